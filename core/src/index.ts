@@ -1,0 +1,15 @@
+export { Api, API_TIMEOUT_MS, createClient } from './http/api';
+export * from './http/errors';
+export { path, encodeSegment, type PathValue } from './http/path';
+export {
+  send,
+  buildAddress,
+  _setStreamType,
+  type RestRequest,
+  type HttpMethod,
+  type QueryValue,
+} from './http/request';
+export { results, isJsonObject, type ResultReader } from './http/results';
+export { defineRecord, describeIssues, type RecordType } from './json/record';
+export { PrettyHttpLogger } from './logging/pretty_http_logger';
+export * from './logs';

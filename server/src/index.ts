@@ -1,0 +1,3 @@
+export { buildServer, type BuildOptions } from './server';
+export { openDatabase } from './db/database';
+export { settingsFromEnv, type ServerSettings } from './settings';

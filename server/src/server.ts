@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import type { AppContext, RouteModule } from './context';
+import { HttpError } from './http/http_error';
+import { sendJson } from './http/json';
+import { v2Routes } from './v2';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface BuildOptions {
+  db: Database;
+  devRoutes?: boolean;
+  /** The built app, served at "/" with a fallback to index.html. */
+  appDir?: string;
+  /** Extra routes under "/v2" that only the tests register. */
+  testRoutes?: RouteModule;
+  logger?: boolean;
+}
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+  });
+  const ctx: AppContext = { db: options.db, devRoutes: options.devRoutes ?? false };
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    const message = status >= 500 ? 'Internal server error' : clientMessage(error);
+    return sendJson(reply, { statusCode: status, error: reasonOf(status), message }, status);
+  });
+
+  await app.register(
+    async (v2) => {
+      for (const routes of v2Routes) await routes(v2, ctx);
+      if (options.testRoutes) await options.testRoutes(v2, ctx);
+    },
+    { prefix: '/v2' },
+  );
+
+  const appDir =
+    options.appDir && fs.existsSync(path.join(options.appDir, 'index.html'))
+      ? options.appDir
+      : undefined;
+  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = /^\/(v2|cloud)(\/|$)/.test(request.url);
+    if (appDir && request.method === 'GET' && !isApi)
+      return reply.type('text/html').sendFile('index.html');
+    return sendJson(
+      reply,
+      {
+        statusCode: 404,
+        error: 'Not Found',
+        message: `No route for ${request.method} ${request.url.split('?')[0]}`,
+      },
+      404,
+    );
+  });
+
+  return app;
+}
+
+function clientMessage(error: FastifyError | HttpError): string {
+  if (error instanceof HttpError) return error.message;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON':
+      return 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty but declares JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body has an unsupported content type';
+    default:
+      return error.message;
+  }
+}
+
+function reasonOf(status: number): string {
+  const reasons: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    409: 'Conflict',
+    413: 'Payload Too Large',
+    415: 'Unsupported Media Type',
+    500: 'Internal Server Error',
+  };
+  return reasons[status] ?? 'Error';
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { RouteModule } from '../context';
+import { openDatabase } from '../db/database';
+import { buildServer } from '../server';
+
+export interface TestServer {
+  /** Origin of the server, e.g. http://127.0.0.1:41234 */
+  url: string;
+  app: FastifyInstance;
+  db: Database;
+  close(): Promise<void>;
+}
+
+/** A real server on a free loopback port over a fresh in-memory database. */
+export async function startTestServer(
+  options: { testRoutes?: RouteModule; appDir?: string } = {},
+): Promise<TestServer> {
+  const db = openDatabase(':memory:');
+  const app = await buildServer({ db, devRoutes: true, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    db,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import type { RouteModule } from '../context';
+import { healthRoutes } from './health/routes';
+import { logsRoutes } from './logs/routes';
+
+/** The REST contract's route modules, mounted under "/v2". */
+export const v2Routes: readonly RouteModule[] = [healthRoutes, logsRoutes];

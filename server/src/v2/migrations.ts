@@ -1,0 +1,5 @@
+import type { Migration } from '../db/migrations';
+import { logsMigrations } from './logs/migrations';
+
+/** Every schema step of the back end, in the order they were released. */
+export const allMigrations: readonly Migration[] = [...logsMigrations];
