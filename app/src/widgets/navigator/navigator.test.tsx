@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { mountNavigator } from '../../../test/navigator';
 import { showDialog } from './dialogs';
 import { Navigator } from './navigator';
-import { AppNavigator, useBackGuard } from './navigator_view';
+import { AppNavigator, useBackGuard, useNavigator } from './navigator_view';
 
 function GuardedPage({ allow }: { allow: () => boolean | Promise<boolean> }) {
   useBackGuard(allow);
@@ -24,6 +24,26 @@ describe('Navigator', () => {
     act(() => dialog.close());
     expect(navigator.routes).toHaveLength(2);
     await expect(dialog.result).resolves.toBeUndefined();
+  });
+
+  it('moves the focus into a new dialog, and back to its opener when Escape closes it', async () => {
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => showDialog(navigator, <p>Saved</p>)}>
+          Save
+        </button>
+      );
+    }
+    const { user } = mountNavigator(<Opener />);
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Saved' }).contains(document.activeElement)).toBe(
+      true,
+    );
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Save' }));
   });
 
   it('never closes the root page', () => {

@@ -99,13 +99,15 @@ function RouteLayer({ route, covered, inert }: { route: Route; covered: boolean;
   const contentId = useId();
   const [titleId, setTitleId] = useState<string>();
 
-  // A new entry takes the focus, and gives it back to what had it when it closes.
+  // A new entry takes the focus, and gives it back to what had it when it closes, unless the
+  // focus has moved on meanwhile (an entry closed under another one).
   useEffect(() => {
     if (route.isRoot) return;
     const opener = document.activeElement;
     layer.current?.focus({ preventScroll: true });
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected)
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
     };
   }, [route]);
