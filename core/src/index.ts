@@ -13,3 +13,4 @@ export { results, isJsonObject, type ResultReader } from './http/results';
 export { defineRecord, describeIssues, type RecordType } from './json/record';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
+export * from './cloud';
