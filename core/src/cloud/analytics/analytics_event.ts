@@ -21,7 +21,7 @@ export const AnalyticsEntry = defineRecord(
     time: z.number().int().nonnegative(),
   }),
 );
-export type AnalyticsEntry = z.input<typeof AnalyticsEntry.schema>;
+export type AnalyticsEntry = ReturnType<typeof AnalyticsEntry.fromJson>;
 
 export const analyticsBatchSchema = z.object({
   entries: z.array(AnalyticsEntry.schema).min(1).max(MAX_ANALYTICS_BATCH),
