@@ -13,6 +13,8 @@ export class BackendAnalytics implements AnalyticsPort {
     private readonly session: SessionSource,
   ) {}
 
+  async init(_projectKey: string): Promise<void> {}
+
   setUserId(userId: string | null): Promise<void> {
     return this.record('user_properties', '', { user_id: userId });
   }

@@ -4,10 +4,15 @@ import type { AnalyticsPort, AnalyticsProperties } from './analytics_port';
 /** Analytics in memory: every entry in order, for tests to read. */
 export class FakeAnalytics implements AnalyticsPort {
   readonly entries: AnalyticsEntry[] = [];
+  projectKey: string | null = null;
 
   /** The names of the events logged, in order. */
   get events(): string[] {
     return this.entries.filter((entry) => entry.kind === 'event').map((entry) => entry.name);
+  }
+
+  async init(projectKey: string): Promise<void> {
+    this.projectKey = projectKey;
   }
 
   async setUserId(userId: string | null): Promise<void> {

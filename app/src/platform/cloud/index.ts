@@ -26,7 +26,7 @@ export {
 } from '../documents/refs';
 export type { Subscription } from '../documents/engine';
 export { FakeDocumentStore } from '../documents/fake_documents';
-export type { StoragePort, StoredFile } from '../storage/storage_port';
+export type { StoragePort } from '../storage/storage_port';
 export { FakeStorage } from '../storage/fake_storage';
 export type * from '../push/push_port';
 export { FakePush, FakePushNetwork } from '../push/fake_push';

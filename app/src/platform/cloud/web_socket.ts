@@ -23,7 +23,7 @@ export interface ReconnectingSocketOptions {
   /** Runs on each (re)connection, before queued messages go out. */
   onOpen(socket: ReconnectingSocket): void;
   onMessage(message: unknown): void;
-  /** Runs when a connection ends; `willRetry` tells whether another attempt follows. */
+  /** Runs when a connection ends; another attempt follows unless the socket was stopped. */
   onClose?(code: number): void;
 }
 

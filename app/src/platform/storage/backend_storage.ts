@@ -10,14 +10,11 @@ export class BackendStorage implements StoragePort {
     private readonly session: SessionSource,
   ) {}
 
-  async upload(path: string, file: Blob): Promise<StoredFile> {
-    const answer = await this.signed(`/cloud/storage/upload?path=${encodeURIComponent(path)}`, {
-      bytes: file,
-    });
-    return StoredFile.fromJson(answer);
+  async upload(path: string, file: Blob): Promise<void> {
+    await this.signed(`/cloud/storage/upload?path=${encodeURIComponent(path)}`, { bytes: file });
   }
 
-  async getDownloadUrl(path: string): Promise<string> {
+  async downloadUrl(path: string): Promise<string> {
     const file = StoredFile.fromJson(
       await this.signed(`/cloud/storage/file?path=${encodeURIComponent(path)}`, {}),
     );

@@ -1,9 +1,4 @@
-import {
-  MAX_UPLOAD_BYTES,
-  STORABLE_CONTENT_TYPES,
-  storagePathProblem,
-  type StoredFile,
-} from '@quillcrest/core';
+import { MAX_UPLOAD_BYTES, STORABLE_CONTENT_TYPES, storagePathProblem } from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
 import type { StoragePort } from './storage_port';
 
@@ -13,7 +8,7 @@ export class FakeStorage implements StoragePort {
 
   constructor(private readonly signedIn: () => boolean = () => true) {}
 
-  async upload(path: string, file: Blob): Promise<StoredFile> {
+  async upload(path: string, file: Blob): Promise<void> {
     this.check(path);
     if (!(STORABLE_CONTENT_TYPES as readonly string[]).includes(file.type))
       throw new CloudError(
@@ -25,10 +20,9 @@ export class FakeStorage implements StoragePort {
       throw new CloudError('too-large', 'The request body is too large', 413);
     if (file.size === 0) throw new CloudError('invalid-argument', 'The file is empty', 400);
     this.files.set(path, file);
-    return { path, size: file.size, contentType: file.type, downloadPath: this.addressOf(path) };
   }
 
-  async getDownloadUrl(path: string): Promise<string> {
+  async downloadUrl(path: string): Promise<string> {
     this.check(path);
     if (!this.files.has(path))
       throw new CloudError('object-not-found', `No file is stored at "${path}"`, 404);

@@ -21,9 +21,8 @@ export function storageContract(name: string, start: () => Promise<StorageWorld>
 
     it('stores a picture under its path; its download address gives it back', async () => {
       const path = `profiles/${new Date().toISOString().replace('Z', '')}`;
-      const stored = await world.storage.upload(path, new Blob([PNG], { type: 'image/png' }));
-      expect(stored).toMatchObject({ path, size: PNG.length, contentType: 'image/png' });
-      const address = await world.storage.getDownloadUrl(path);
+      await world.storage.upload(path, new Blob([PNG], { type: 'image/png' }));
+      const address = await world.storage.downloadUrl(path);
       expect(address).toMatch(/^https?:\/\//);
       expect(await world.download(address)).toEqual(PNG);
     });
@@ -49,7 +48,7 @@ export function storageContract(name: string, start: () => Promise<StorageWorld>
       ],
     ])('refuses %s', async (_name, file, path, code) => {
       await expect(world.storage.upload(path, file())).rejects.toMatchObject({ code });
-      await expect(world.storage.getDownloadUrl('profiles/a')).rejects.toMatchObject({
+      await expect(world.storage.downloadUrl('profiles/a')).rejects.toMatchObject({
         code: 'object-not-found',
       });
     });

@@ -1,11 +1,7 @@
-import type { StoredFile } from '@quillcrest/core';
-
-export type { StoredFile };
-
 /** Remote file storage: pictures and videos under a path, each with a download address. */
 export interface StoragePort {
   /** Stores the file (its `type` says what it is) under the path, replacing what was there. */
-  upload(path: string, file: Blob): Promise<StoredFile>;
+  upload(path: string, file: Blob): Promise<void>;
   /** The address the file at the path can be downloaded from by anyone who has it. */
-  getDownloadUrl(path: string): Promise<string>;
+  downloadUrl(path: string): Promise<string>;
 }
