@@ -123,24 +123,36 @@ export class DocumentsHub {
 
   private deliver(listeners: Listener[], docJson?: string): void {
     const collections = new Map<string, ReturnType<DocumentsStore['list']>>();
+    // Many clients listening to the same query share one run of it.
+    const results = new Map<string, string>();
     for (const listener of listeners) {
       if (!listener.connection.serving()) continue;
-      let body: string;
-      if (listener.path) {
-        body = `"doc":${docJson}`;
-      } else {
-        const query = listener.query!;
-        let docs = collections.get(query.collection);
-        if (!docs) collections.set(query.collection, (docs = this.store.list(query.collection)));
-        const result = runQuery(docs, query).map((doc) =>
-          wireDocument(`${query.collection}/${doc.id}`, doc.data),
-        );
-        body = `"docs":${JSON.stringify(result)}`;
-      }
+      const body = listener.path
+        ? `"doc":${docJson}`
+        : this.queryBody(listener.query!, collections, results);
       if (body === listener.last) continue;
       listener.last = body;
       listener.connection.sendRaw(`{"type":"snapshot","listener":${listener.id},${body}}`);
     }
+  }
+
+  private queryBody(
+    query: WireQuery,
+    collections: Map<string, ReturnType<DocumentsStore['list']>>,
+    results: Map<string, string>,
+  ): string {
+    const key = JSON.stringify(query);
+    let body = results.get(key);
+    if (body === undefined) {
+      let docs = collections.get(query.collection);
+      if (!docs) collections.set(query.collection, (docs = this.store.list(query.collection)));
+      const result = runQuery(docs, query).map((doc) =>
+        wireDocument(`${query.collection}/${doc.id}`, doc.data),
+      );
+      body = `"docs":${JSON.stringify(result)}`;
+      results.set(key, body);
+    }
+    return body;
   }
 }
 
