@@ -14,3 +14,4 @@ export { defineRecord, describeIssues, type RecordType } from './json/record';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
 export * from './institutions';
+export * from './cloud';
