@@ -13,3 +13,6 @@ export { results, isJsonObject, type ResultReader } from './http/results';
 export { defineRecord, describeIssues, type RecordType } from './json/record';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
+export * from './boxes';
+export * from './achievements';
+export * from './categories_count';
