@@ -42,8 +42,25 @@ export class BinaryWriter {
 
   writeText(value: string): void {
     this.writeByte(ValueTag.text);
+    const length = value.length;
+    // ASCII by hand: browsers make every TextEncoder call cost about a microsecond.
+    if (length < 0x80) {
+      this.ensure(1 + length);
+      const start = this.length + 1;
+      let i = 0;
+      for (; i < length; i++) {
+        const code = value.charCodeAt(i);
+        if (code >= 0x80) break;
+        this.bytes[start + i] = code;
+      }
+      if (i === length) {
+        this.bytes[this.length] = length;
+        this.length = start + length;
+        return;
+      }
+    }
     // UTF-8 takes at most three bytes per UTF-16 unit; reserve room for the longest length.
-    const most = value.length * 3;
+    const most = length * 3;
     this.ensure(5 + most);
     const reserved = varintSize(most);
     const start = this.length + reserved;
@@ -68,9 +85,45 @@ export class BinaryWriter {
     adapter.write(this, value);
   }
 
+  /** Unsigned LEB128, for lengths and keys. */
+  writeVarint(value: number): void {
+    this.varint(value);
+  }
+
+  /** Where the next byte goes. */
+  get position(): number {
+    return this.length;
+  }
+
+  /** Writes `value` as a varint at `at`, in the room `reserved` bytes left there (see `reserve`). */
+  patchVarint(at: number, reserved: number, value: number): void {
+    const needed = varintSize(value);
+    if (needed > reserved) throw new RangeError(`${value} does not fit in ${reserved} bytes`);
+    // A varint padded with continuation bytes reads as the same number.
+    let rest = value;
+    for (let i = 0; i < reserved; i++) {
+      const last = i === reserved - 1;
+      this.bytes[at + i] = (rest & 0x7f) | (last ? 0 : 0x80);
+      rest >>>= 7;
+    }
+  }
+
+  /** Leaves `count` bytes to be patched later; returns where they start. */
+  reserve(count: number): number {
+    this.ensure(count);
+    const at = this.length;
+    this.length += count;
+    return at;
+  }
+
   /** A copy of what was written. */
   toBytes(): Uint8Array {
     return this.bytes.slice(0, this.length);
+  }
+
+  /** Starts over, keeping the buffer. */
+  reset(): void {
+    this.length = 0;
   }
 
   private float64(value: number): void {

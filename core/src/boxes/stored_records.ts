@@ -6,37 +6,62 @@ export interface RecordHolder {
   put(key: number, value: object): Promise<void>;
 }
 
-interface Entry {
+/** A box that finds the records it read from storage on demand, instead of at opening. */
+export interface LoadedRecordHolder extends RecordHolder {
+  /** The key under which this box holds `record` now, if it was read from storage. */
+  findLoaded(record: object): number | undefined;
+}
+
+interface Place {
   box: RecordHolder;
   key: number;
 }
 
-const entries = new WeakMap<object, Entry>();
+const places = new WeakMap<object, Place>();
+const loadedHolders = new Set<LoadedRecordHolder>();
 
 /**
  * Records added to a box or read from one know their box and key, so that they can be written
- * back in place. The boxes keep this up to date; records never hold it themselves.
+ * back in place. The boxes keep this up to date; records never hold it themselves. Records
+ * read from storage are looked up when first needed: a hundred thousand rows open faster
+ * without a place each.
  */
 export const storedRecords = {
   attach(record: object, box: RecordHolder, key: number): void {
-    entries.set(record, { box, key });
+    places.set(record, { box, key });
   },
 
   /** Forgets the record's place, if it is still the one given. */
   detach(record: object, box: RecordHolder, key: number): void {
-    const entry = entries.get(record);
-    if (entry && entry.box === box && entry.key === key) entries.delete(record);
+    const place = places.get(record);
+    if (place && place.box === box && place.key === key) places.delete(record);
   },
 
-  placeOf(record: object): { box: RecordHolder; key: number } | undefined {
-    const entry = entries.get(record);
-    return entry && { ...entry };
+  /** The place of a record added in this process, or looked up since. */
+  placeOf(record: object): Place | undefined {
+    const place = places.get(record);
+    return place && { ...place };
+  },
+
+  addLoadedHolder(holder: LoadedRecordHolder): void {
+    loadedHolders.add(holder);
+  },
+
+  removeLoadedHolder(holder: LoadedRecordHolder): void {
+    loadedHolders.delete(holder);
   },
 
   /** Writes the record back under its own key; fails, writing nothing, when it is in no box. */
   save(record: object, name: string): Promise<void> {
-    const entry = entries.get(record);
-    if (!entry) return Promise.reject(new NotInBoxError(name));
-    return entry.box.put(entry.key, record);
+    let place = places.get(record);
+    for (const holder of place ? [] : loadedHolders) {
+      const key = holder.findLoaded(record);
+      if (key === undefined) continue;
+      place = { box: holder, key };
+      places.set(record, place);
+      break;
+    }
+    if (!place) return Promise.reject(new NotInBoxError(name));
+    return place.box.put(place.key, record);
   },
 };

@@ -1,5 +1,6 @@
-import { storedRecords, type RecordHolder } from '@quillcrest/core';
+import { storedRecords, type LoadedRecordHolder, type RecordHolder } from '@quillcrest/core';
 import type { RecordStore, WriteOp } from './record_store';
+import { SEGMENT_SIZE, segmentOf } from './segments';
 
 /** Extra meta entries written in the same transaction as each of a box's own changes. */
 export type AlsoWrite = () => Record<string, unknown> | undefined;
@@ -14,25 +15,36 @@ export interface Change {
  * A named box of records of one registered type. Its entries are held in memory, loaded when
  * the box opens, so reads are immediate and return the stored objects themselves (in-place
  * changes are seen by every later reader). Each change is applied in memory at once and written
- * through; if the write fails, memory is put back.
+ * through; if the write fails, memory is put back. Writing an entry back stores its segment
+ * with the records of that segment as they are in memory at that moment.
  */
-export class Box<T extends object> implements RecordHolder {
+export class Box<T extends object> implements LoadedRecordHolder {
   private readonly entries: Map<number, T>;
   private nextKey: number;
   // Map order is key order while keys are only appended.
   private inKeyOrder = true;
+  // Built on the first look-up of a record read from storage.
+  private loadedIndex: Map<T, number> | undefined;
+  // The stored bytes of the last segment, so that an append encodes only what it adds.
+  private tail: { segment: number; lastKey: number; bytes: Uint8Array } | undefined;
 
   /** @internal made by `RecordStore.openBox` */
   constructor(
     private readonly store: RecordStore,
     readonly name: string,
     readonly typeId: number,
-    loaded: readonly [number, T][],
+    /** In key order, as the segments hold them. */
+    loaded: Map<number, T>,
+    lastSegment: Uint8Array | undefined,
     private readonly alsoWrite?: AlsoWrite,
   ) {
-    this.entries = new Map(loaded);
-    this.nextKey = loaded.length ? loaded[loaded.length - 1]![0] + 1 : 0;
-    for (const [key, value] of loaded) storedRecords.attach(value, this, key);
+    this.entries = loaded;
+    let last = -1;
+    for (const key of loaded.keys()) last = key;
+    this.nextKey = last + 1;
+    if (loaded.size) storedRecords.addLoadedHolder(this);
+    if (lastSegment && last >= 0)
+      this.tail = { segment: segmentOf(last), lastKey: last, bytes: lastSegment };
   }
 
   get length(): number {
@@ -63,11 +75,15 @@ export class Box<T extends object> implements RecordHolder {
   /** Adds the records in list order, in one write. */
   async addAll(values: readonly T[]): Promise<number[]> {
     const added = this.insert(values);
-    await this.commit({
-      ops: added.map((entry) => entry.op),
-      revert: () => this.takeOut(added),
-    });
-    return added.map((entry) => entry.key);
+    await this.commit(
+      () =>
+        this.segmentOps(
+          added.map(([key]) => key),
+          true,
+        ),
+      () => this.takeOut(added),
+    );
+    return added.map(([key]) => key);
   }
 
   /** Writes the record under `key`, in place of what was there. */
@@ -76,7 +92,6 @@ export class Box<T extends object> implements RecordHolder {
       throw new RangeError(`Box keys are whole numbers from 0, got ${key}`);
     const place = storedRecords.placeOf(value);
     if (place && (place.box !== this || place.key !== key)) throw alreadyStored(place);
-    const op = this.putOp(key, value);
     const before = this.entries.get(key);
     if (before !== undefined && before !== value) storedRecords.detach(before, this, key);
     if (before === undefined) {
@@ -85,25 +100,27 @@ export class Box<T extends object> implements RecordHolder {
     }
     this.entries.set(key, value);
     storedRecords.attach(value, this, key);
-    await this.commit({
-      ops: [op],
-      revert: () => {
+    await this.commit(
+      () => this.segmentOps([key]),
+      () => {
         if (this.entries.get(key) !== value) return;
         storedRecords.detach(value, this, key);
         if (before === undefined) this.entries.delete(key);
         else this.putBack([[key, before]]);
       },
-    });
+    );
   }
 
   /** Removes every entry. */
   clear(): Promise<void> {
-    return this.commit(this.swap([]));
+    const change = this.swap([]);
+    return this.commit(() => change.ops, change.revert);
   }
 
   /** Replaces every entry with `values`, in one write: a failure leaves the box as it was. */
   replaceAll(values: readonly T[]): Promise<void> {
-    return this.commit(this.swap(values));
+    const change = this.swap(values);
+    return this.commit(() => change.ops, change.revert);
   }
 
   /**
@@ -113,21 +130,44 @@ export class Box<T extends object> implements RecordHolder {
   swap(values: readonly T[]): Change {
     const removed = [...this.entries];
     const added = this.insert(values, removed);
+    this.tail = undefined;
     for (const [key, value] of removed) {
+      if (this.entries.get(key) !== value) continue;
       this.entries.delete(key);
       storedRecords.detach(value, this, key);
     }
-    return {
-      ops: [{ box: this.name, clear: true }, ...added.map((entry) => entry.op)],
-      revert: () => {
-        this.takeOut(added);
-        this.putBack(removed);
-      },
+    const revert = () => {
+      this.takeOut(added);
+      this.putBack(removed);
     };
+    try {
+      const ops = this.segmentOps(added.map(([key]) => key));
+      return { ops: [{ box: this.name, clear: true }, ...ops], revert };
+    } catch (error) {
+      revert();
+      throw error;
+    }
   }
 
-  /** Gives each value a new key; checks and encodes them all before memory changes. */
-  private insert(values: readonly T[], leaving: readonly [number, T][] = []) {
+  /** @internal */
+  findLoaded(record: object): number | undefined {
+    if (!this.loadedIndex) {
+      this.loadedIndex = new Map();
+      for (const [key, value] of this.entries) this.loadedIndex.set(value, key);
+    }
+    const key = this.loadedIndex.get(record as T);
+    return key !== undefined && this.entries.get(key) === record ? key : undefined;
+  }
+
+  /** @internal The store closed: its records no longer have a place to be written back to. */
+  detachAll(): void {
+    for (const [key, value] of this.entries) storedRecords.detach(value, this, key);
+    storedRecords.removeLoadedHolder(this);
+    this.loadedIndex = undefined;
+  }
+
+  /** Gives each value a new key, after checking that none is stored already. */
+  private insert(values: readonly T[], leaving: readonly [number, T][] = []): [number, T][] {
     const leavingValues = new Set(leaving.map(([, value]) => value));
     const seen = new Set<T>();
     for (const value of values) {
@@ -136,22 +176,50 @@ export class Box<T extends object> implements RecordHolder {
       if (seen.has(value)) throw new Error(`One object cannot be added to "${this.name}" twice`);
       seen.add(value);
     }
-    const first = this.nextKey;
-    const added = values.map((value, i) => ({
-      key: first + i,
-      value,
-      op: this.putOp(first + i, value),
-    }));
-    this.nextKey += values.length;
-    for (const { key, value } of added) {
+    const added = values.map((value): [number, T] => [this.nextKey++, value]);
+    for (const [key, value] of added) {
       this.entries.set(key, value);
       storedRecords.attach(value, this, key);
     }
     return added;
   }
 
-  private takeOut(added: readonly { key: number; value: T }[]): void {
-    for (const { key, value } of added) {
+  /**
+   * The writes of the segments holding `keys`, as they are in memory now. Keys that were just
+   * appended after the last segment's stored bytes are encoded alone and added to those bytes.
+   */
+  private segmentOps(keys: readonly number[], appended = false): WriteOp[] {
+    const lastSegment = segmentOf(this.nextKey - 1);
+    return [...new Set(keys.map(segmentOf))].map((segment) => {
+      const tail = this.tail;
+      let bytes: Uint8Array;
+      let lastKey: number;
+      if (appended && tail && tail.segment === segment && keys[0]! > tail.lastKey) {
+        const added = keys.filter((key) => segmentOf(key) === segment);
+        const more = this.store.encode(
+          this.typeId,
+          added.map((key) => [key, this.entries.get(key)!] as const),
+        );
+        bytes = new Uint8Array(tail.bytes.length + more.length);
+        bytes.set(tail.bytes);
+        bytes.set(more, tail.bytes.length);
+        lastKey = added[added.length - 1]!;
+      } else {
+        const entries: [number, T][] = [];
+        for (let key = segment * SEGMENT_SIZE; key < (segment + 1) * SEGMENT_SIZE; key++) {
+          const value = this.entries.get(key);
+          if (value !== undefined) entries.push([key, value]);
+        }
+        bytes = this.store.encode(this.typeId, entries);
+        lastKey = entries.length ? entries[entries.length - 1]![0] : -1;
+      }
+      if (segment === lastSegment && lastKey >= 0) this.tail = { segment, lastKey, bytes };
+      return { box: this.name, segment, bytes };
+    });
+  }
+
+  private takeOut(added: readonly [number, T][]): void {
+    for (const [key, value] of added) {
       if (this.entries.get(key) !== value) continue;
       this.entries.delete(key);
       storedRecords.detach(value, this, key);
@@ -167,20 +235,13 @@ export class Box<T extends object> implements RecordHolder {
     }
   }
 
-  /** @internal The store closed: its records no longer have a place to be written back to. */
-  detachAll(): void {
-    for (const [key, value] of this.entries) storedRecords.detach(value, this, key);
-  }
-
-  private putOp(key: number, value: T): WriteOp {
-    return { box: this.name, key, bytes: this.store.encode(this.typeId, value) };
-  }
-
-  private async commit(change: Change): Promise<void> {
+  /** Encodes (a record its adapter refuses changes nothing) and writes, or takes it all back. */
+  private async commit(ops: () => WriteOp[], revert: () => void): Promise<void> {
     try {
-      await this.store.write(change.ops, this.alsoWrite?.());
+      await this.store.write(ops(), this.alsoWrite?.());
     } catch (error) {
-      change.revert();
+      revert();
+      this.tail = undefined;
       throw error;
     }
   }

@@ -60,6 +60,29 @@ describe('a box', () => {
     expect((await store.openBox('stages', 2)).length).toBe(0);
   });
 
+  it('keeps every entry, in order, across stored segments and a write-back into an old one', async () => {
+    let store = await openStore();
+    let stats = await store.openBox<AchievementsStatsModel>('stats', 3);
+    const rows = Array.from({ length: 1200 }, (_, i) => row(`q${i}`));
+    await stats.addAll(rows.slice(0, 500));
+    for (const one of rows.slice(500, 530)) await stats.add(one);
+    await stats.addAll(rows.slice(530, 1100));
+
+    store = await reopen(store);
+    stats = await store.openBox<AchievementsStatsModel>('stats', 3);
+    await Promise.all(rows.slice(1100).map((one) => stats.add(one)));
+    const early = stats.get(3)!;
+    early.isCorrect = false;
+    await stats.put(3, early);
+
+    store = await reopen(store);
+    stats = await store.openBox<AchievementsStatsModel>('stats', 3);
+    expect(stats.keys()).toEqual(rows.map((_, i) => i));
+    expect(stats.values()).toEqual(
+      rows.map((one, i) => (i === 3 ? { ...one, isCorrect: false } : one)),
+    );
+  });
+
   it('hands out the stored stages themselves and writes one back under its own key', async () => {
     let store = await openStore();
     let stages = await store.openBox<StagesModel>('stages', 2);
@@ -115,7 +138,8 @@ describe('a box', () => {
         database.createObjectStore('meta');
       },
     });
-    await db.put('entries', Uint8Array.from([32 + 3, 5, 0, 4]), ['stats', 0]);
+    // Key 0, a length of 4, then a row that ends after its first field's tag.
+    await db.put('entries', Uint8Array.from([0, 4, 32 + 3, 5, 0, 4]), ['stats', 0]);
     db.close();
     const store = await openStore();
     await expect(store.openBox('stats', 3)).rejects.toBeInstanceOf(StoredRecordError);

@@ -3,19 +3,24 @@ import {
   AdapterRegistry,
   BinaryReader,
   BinaryWriter,
-  RECORD_TAG_BASE,
-  StoredRecordError,
   UnknownTypeError,
   type TypeAdapter,
 } from '@quillcrest/core';
 import { Box, type AlsoWrite, type Change } from './box';
+import { decodeSegment, encodeSegment } from './segments';
 
-/** One step of a write: a record's bytes under its key, or the removal of a whole box. */
+/** One step of a write: one segment of a box, or the removal of a whole box. */
 export type WriteOp =
-  { box: string; key: number; bytes: Uint8Array } | { box: string; clear: true };
+  { box: string; segment: number; bytes: Uint8Array } | { box: string; clear: true };
+
+interface Batch {
+  ops: WriteOp[];
+  meta: Record<string, unknown>;
+  done: Promise<void>;
+}
 
 interface Schema extends DBSchema {
-  /** Every box's entries, keyed by [box name, key], each the stored form of one record. */
+  /** Every box's entries, in segments keyed by [box name, segment number]. */
   entries: { key: [string, number]; value: Uint8Array };
   /** The store's own small values (structured, not through adapters). */
   meta: { key: string; value: unknown };
@@ -28,12 +33,15 @@ const boxRange = (name: string) => IDBKeyRange.bound([name, -Infinity], [name, I
 /**
  * The typed local record store: named boxes on IndexedDB whose records are written and read by
  * registered type adapters. The stored form of a record is its type id tag followed by what its
- * adapter writes (field count, then index and tagged value per field).
+ * adapter writes (field count, then index and tagged value per field); see `segments.ts` for
+ * how entries are grouped into stored values.
  */
 export class RecordStore {
   readonly adapters = new AdapterRegistry();
   private readonly boxes = new Map<string, Box<object>>();
   private readonly reader = new BinaryReader(this.adapters, new Uint8Array(0));
+  private readonly writer = new BinaryWriter(this.adapters);
+  private pending: Batch | undefined;
 
   private constructor(private readonly db: IDBPDatabase<Schema>) {}
 
@@ -71,13 +79,10 @@ export class RecordStore {
       return open as Box<T>;
     }
     if (!this.adapters.isRegistered(typeId)) throw new UnknownTypeError(typeId);
-    const tx = this.db.transaction('entries');
-    const [keys, values] = await Promise.all([
-      tx.store.getAllKeys(boxRange(name)),
-      tx.store.getAll(boxRange(name)),
-    ]);
-    const loaded = keys.map(([, key], i): [number, T] => [key, this.decode<T>(typeId, values[i]!)]);
-    const box = new Box<T>(this, name, typeId, loaded, options.alsoWrite);
+    const segments = await this.db.getAll('entries', boxRange(name));
+    const loaded = new Map<number, T>();
+    for (const bytes of segments) decodeSegment(this.reader, typeId, bytes, loaded);
+    const box = new Box<T>(this, name, typeId, loaded, segments.at(-1), options.alsoWrite);
     this.boxes.set(name, box as Box<object>);
     return box;
   }
@@ -109,37 +114,41 @@ export class RecordStore {
   }
 
   /**
-   * @internal Runs one write transaction. It is created before this returns, so writes reach
-   * the database in the order they were asked for.
+   * @internal Queues a write. The writes asked for in one turn of the event loop share one
+   * transaction (a round's answers are stored together); transactions run in the order asked.
    */
   write(ops: readonly WriteOp[], meta?: Record<string, unknown>): Promise<void> {
-    const tx = this.db.transaction(['entries', 'meta'], 'readwrite');
+    if (!this.pending) {
+      const batch: Batch = { ops: [], meta: {}, done: Promise.resolve() };
+      batch.done = Promise.resolve().then(() => {
+        this.pending = undefined;
+        return this.commit(batch);
+      });
+      this.pending = batch;
+    }
+    this.pending.ops.push(...ops);
+    Object.assign(this.pending.meta, meta);
+    return this.pending.done;
+  }
+
+  private commit({ ops, meta }: Batch): Promise<void> {
+    // Relaxed: done once the browser holds the data, without waiting for the disk to flush.
+    const tx = this.db.transaction(['entries', 'meta'], 'readwrite', { durability: 'relaxed' });
     const entries = tx.objectStore('entries');
     // A failed request aborts the transaction, and `done` reports it: the requests' own
     // rejections are not needed.
     for (const op of ops) {
       if ('clear' in op) entries.delete(boxRange(op.box)).catch(ignore);
-      else entries.put(op.bytes, [op.box, op.key]).catch(ignore);
+      else entries.put(op.bytes, [op.box, op.segment]).catch(ignore);
     }
-    for (const [key, value] of Object.entries(meta ?? {}))
+    for (const [key, value] of Object.entries(meta))
       tx.objectStore('meta').put(value, key).catch(ignore);
     return tx.done;
   }
 
-  /** @internal The stored form of a record. */
-  encode(typeId: number, value: unknown): Uint8Array {
-    const writer = new BinaryWriter(this.adapters);
-    writer.writeRecord(typeId, value);
-    return writer.toBytes();
-  }
-
-  /** @internal */
-  decode<T>(typeId: number, bytes: Uint8Array): T {
-    this.reader.reset(bytes);
-    const { tag, value } = this.reader.readValue();
-    if (tag !== RECORD_TAG_BASE + typeId)
-      throw new StoredRecordError(`A stored entry is not a record of type id ${typeId}`);
-    return value as T;
+  /** @internal The stored form of a segment of entries. */
+  encode(typeId: number, entries: readonly (readonly [number, unknown])[]): Uint8Array {
+    return encodeSegment(this.writer, typeId, entries);
   }
 
   close(): void {
