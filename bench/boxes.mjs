@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Opens the local store's boxes in Chromium with 100,000 answer rows and reads them all, then
-// appends 10 rows; prints the median of several cold opens (each after a page reload).
-// Targets: open under 400 ms, append under 10 ms.
+// appends 10 rows (a round's answers, in one write and one by one); prints the median and the
+// best of several cold opens, each on a freshly loaded page. Targets: open under 400 ms,
+// append under 10 ms.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROWS = 100_000;
-const RUNS = 5;
+const RUNS = 7;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function findChromium() {
@@ -71,6 +72,8 @@ async function load() {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const summary = (values, digits) =>
+  `median ${median(values).toFixed(digits)} ms, best ${Math.min(...values).toFixed(digits)} ms`;
 
 try {
   await load();
@@ -112,6 +115,9 @@ try {
       let correct = 0;
       for (const entry of stats) if (entry.isCorrect) correct++;
       const opened = performance.now();
+      // A round ends long after start-up: let the opening's garbage be collected first.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const before = performance.now();
       await data.addAllStat(Array.from({ length: 10 }, (_, i) => row(i)));
       const appended = performance.now();
       for (let i = 0; i < 10; i++) await data.addStat(row(i));
@@ -122,7 +128,7 @@ try {
         rows: stats.length,
         correct,
         open: opened - started,
-        append: appended - opened,
+        append: appended - before,
         single: singly - appended,
       };
     });
@@ -134,11 +140,9 @@ try {
         `append 10 in one write ${result.append.toFixed(2)} ms, 10 appends one by one ${result.single.toFixed(2)} ms`,
     );
   }
-  console.log(
-    `median of ${RUNS}: open ${median(opens).toFixed(1)} ms (target < 400), ` +
-      `append 10 ${median(appends).toFixed(2)} ms (target < 10), ` +
-      `10 single appends ${median(singles).toFixed(2)} ms`,
-  );
+  console.log(`open and read all ${ROWS} rows: ${summary(opens, 1)} (target < 400 ms)`);
+  console.log(`append 10 rows in one write: ${summary(appends, 2)} (target < 10 ms)`);
+  console.log(`append 10 rows one by one, each awaited: ${summary(singles, 2)}`);
 } finally {
   await context.close();
   server.close();

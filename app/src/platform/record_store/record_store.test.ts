@@ -11,6 +11,7 @@ import {
   type CategoryWithCountResponse,
 } from '@quillcrest/core';
 import { RecordStore } from './record_store';
+import { SEGMENT_SIZE } from './segments';
 
 const NAME = 'boxes-under-test';
 
@@ -63,14 +64,15 @@ describe('a box', () => {
   it('keeps every entry, in order, across stored segments and a write-back into an old one', async () => {
     let store = await openStore();
     let stats = await store.openBox<AchievementsStatsModel>('stats', 3);
-    const rows = Array.from({ length: 1200 }, (_, i) => row(`q${i}`));
-    await stats.addAll(rows.slice(0, 500));
-    for (const one of rows.slice(500, 530)) await stats.add(one);
-    await stats.addAll(rows.slice(530, 1100));
+    const rows = Array.from({ length: 2 * SEGMENT_SIZE + 100 }, (_, i) => row(`q${i}`));
+    const [a, b, c] = [SEGMENT_SIZE - 20, SEGMENT_SIZE + 10, 2 * SEGMENT_SIZE + 50];
+    await stats.addAll(rows.slice(0, a));
+    for (const one of rows.slice(a, b)) await stats.add(one);
+    await stats.addAll(rows.slice(b, c));
 
     store = await reopen(store);
     stats = await store.openBox<AchievementsStatsModel>('stats', 3);
-    await Promise.all(rows.slice(1100).map((one) => stats.add(one)));
+    await Promise.all(rows.slice(c).map((one) => stats.add(one)));
     const early = stats.get(3)!;
     early.isCorrect = false;
     await stats.put(3, early);

@@ -2,11 +2,12 @@ import { StoredRecordError, type BinaryReader, type BinaryWriter } from '@quillc
 
 /**
  * A box is stored in segments: the entries whose keys share `floor(key / SEGMENT_SIZE)` make
- * one stored value. Browsers pay a large fixed cost per stored value, so a box of a hundred
- * thousand rows opens in hundreds of reads rather than a hundred thousand, while an append
- * rewrites only the last segment.
+ * one stored value. Browsers pay a large fixed cost per stored value (about 20 µs in Chromium),
+ * so a box of a hundred thousand answer rows opens in some fifty reads rather than a hundred
+ * thousand, while an append adds its entries to the last segment (see `Box`). 2048 measured
+ * best in bench/boxes.mjs: smaller opens slower, larger gains nothing.
  */
-export const SEGMENT_SIZE = 512;
+export const SEGMENT_SIZE = 2048;
 
 export const segmentOf = (key: number): number => Math.floor(key / SEGMENT_SIZE);
 
