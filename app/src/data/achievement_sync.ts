@@ -43,14 +43,16 @@ export class AchievementSync {
     return this.mark.unsynced && this.mark.owner === userId;
   }
 
-  /** The mark to write with a replacement of the boxes' contents; `settle` once it is written. */
-  replacing(mark: SyncMark): { meta: Record<string, unknown>; settle(): void } {
-    return {
-      meta: { [META_KEY]: mark },
-      settle: () => {
-        this.mark = mark;
-      },
-    };
+  /** Replaces the boxes' contents and the mark in one write; a failure leaves both as they were. */
+  async replace(contents: Parameters<RecordStore['replace']>[0], mark: SyncMark): Promise<void> {
+    const before = this.mark;
+    this.mark = mark;
+    try {
+      await this.store.replace(contents, { [META_KEY]: mark });
+    } catch (error) {
+      if (this.mark === mark) this.mark = before;
+      throw error;
+    }
   }
 
   /**

@@ -76,8 +76,8 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
     return AppData._preferences!;
   }
 
-  private static get records(): { store: RecordStore; sync: AchievementSync } {
-    return { store: AppData.store!, sync: AppData.sync! };
+  private static get syncState(): AchievementSync {
+    return AppData.sync!;
   }
 
   /** The server's id of the user's achievement record, when one was stored. */
@@ -106,7 +106,7 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
    * in one write. Never fails: on any failure the previous state stays as it was.
    */
   async loadDb(context: unknown, userId: string): Promise<void> {
-    const { store, sync } = AppData.records;
+    const sync = AppData.syncState;
     try {
       if (sync.hasUnsyncedStateOf(userId)) {
         const wanted = () => sync.hasUnsyncedStateOf(userId);
@@ -120,16 +120,14 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
             achievements: this.getAchFromStages(stage),
             isActive: false,
           }));
-      // Seeded stages are not on the server yet.
-      const mark = sync.replacing({ owner: userId, unsynced: !record });
-      await store.replace(
+      await sync.replace(
         [
           ...(record ? [{ box: StatsMixin.box(), values: record.stats }] : []),
           { box: StagesMixin.box(), values: stages },
         ],
-        mark.meta,
+        // Seeded stages are not on the server yet.
+        { owner: userId, unsynced: !record },
       );
-      mark.settle();
       await this.changeAchievementId(record?.id ?? '');
       sync.loadedFor = userId;
       await AchievementService.fetchDataFromApi(context);
@@ -144,7 +142,7 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
    * process (and no sign-out wiped the boxes since). A failed send fails the returned task.
    */
   syncAchievements(userId: string, transport: SendSync = sendWithApi): Promise<boolean> {
-    const { sync } = AppData.records;
+    const sync = AppData.syncState;
     const wanted = () => userId !== '' && sync.loadedFor === userId;
     if (!wanted()) return Promise.resolve(false);
     return sync.send(userId, wanted, () => this.syncModel(userId), transport);
@@ -152,18 +150,16 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
 
   /** The sign-out wipe: stages, history and every preference; the question counts stay. */
   async clearDb(): Promise<void> {
-    const { store, sync } = AppData.records;
+    const sync = AppData.syncState;
     // From here on nothing may send these boxes for the user who is leaving.
     sync.loadedFor = undefined;
-    const mark = sync.replacing({ unsynced: false });
-    await store.replace(
+    await sync.replace(
       [
         { box: StagesMixin.box(), values: [] },
         { box: StatsMixin.box(), values: [] },
       ],
-      mark.meta,
+      { unsynced: false },
     );
-    mark.settle();
     await AppData.prefs.clear();
     await AppData.prefs.setBool(PreferenceKeys.isFuseBurnt, true);
   }

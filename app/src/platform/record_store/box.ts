@@ -112,15 +112,15 @@ export class Box<T extends object> implements LoadedRecordHolder {
   }
 
   /** Removes every entry. */
-  clear(): Promise<void> {
+  async clear(): Promise<void> {
     const change = this.swap([]);
-    return this.commit(() => change.ops, change.revert);
+    await this.commit(() => change.ops, change.revert);
   }
 
   /** Replaces every entry with `values`, in one write: a failure leaves the box as it was. */
-  replaceAll(values: readonly T[]): Promise<void> {
+  async replaceAll(values: readonly T[]): Promise<void> {
     const change = this.swap(values);
-    return this.commit(() => change.ops, change.revert);
+    await this.commit(() => change.ops, change.revert);
   }
 
   /**
