@@ -3,71 +3,24 @@
 // appends 10 rows (a round's answers, in one write and one by one); prints the median and the
 // best of several cold opens, each on a freshly loaded page. Targets: open under 400 ms,
 // append under 10 ms.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { register } from 'tsx/esm/api';
+
+// The browser, server and harness page of the browser tests, from their TypeScript sources.
+register();
+const { openPhone } = await import('../e2e/support/browser.ts');
+const { buildHarness } = await import('../e2e/support/harness.ts');
+const { startTestServer } = await import('../server/src/testing/test_server.ts');
 
 const ROWS = 100_000;
 const RUNS = 7;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-harness-'));
-const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-profile-'));
-execFileSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--config',
-    'app/test/harness/vite.config.ts',
-    '--outDir',
-    dist,
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-
-const types = { '.html': 'text/html', '.js': 'text/javascript' };
-const server = http.createServer((request, response) => {
-  const file = path.join(dist, request.url === '/' ? 'index.html' : path.normalize(request.url));
-  if (!file.startsWith(dist) || !fs.existsSync(file)) return response.writeHead(404).end();
-  response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'text/plain' });
-  fs.createReadStream(file).pipe(response);
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${server.address().port}/`;
-
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-gpu',
-    '--disable-quic',
-  ],
-});
-const page = context.pages()[0] ?? (await context.newPage());
+const harness = buildHarness();
+const server = await startTestServer({ appDir: harness.dir });
+const phone = await openPhone();
+const { page } = phone;
 
 async function load() {
-  await page.goto(url);
+  await page.goto(server.url);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
 }
 
@@ -144,8 +97,7 @@ try {
   console.log(`append 10 rows in one write: ${summary(appends, 2)} (target < 10 ms)`);
   console.log(`append 10 rows one by one, each awaited: ${summary(singles, 2)}`);
 } finally {
-  await context.close();
-  server.close();
-  fs.rmSync(dist, { recursive: true, force: true });
-  fs.rmSync(profile, { recursive: true, force: true });
+  await phone.close();
+  await server.close();
+  harness.remove();
 }

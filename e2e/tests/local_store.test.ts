@@ -1,43 +1,25 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from '../support/browser';
+import { buildHarness } from '../support/harness';
 // The app has no page on the store yet: a test-only harness page drives the real modules,
 // served with the real back end by the in-process test server.
 import { startTestServer, type TestServer } from '../../server/src/testing/test_server';
 import type { Harness } from '../../app/test/harness/harness';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
 describe('the local store in a real browser', () => {
-  let dist: string;
+  let harness: ReturnType<typeof buildHarness>;
   let server: TestServer;
   let phone: PhoneSession;
 
   beforeAll(async () => {
-    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-harness-'));
-    execFileSync(
-      process.execPath,
-      [
-        path.join(repoRoot, 'node_modules/vite/bin/vite.js'),
-        'build',
-        '--config',
-        'app/test/harness/vite.config.ts',
-        '--outDir',
-        dist,
-      ],
-      { cwd: repoRoot, stdio: 'pipe' },
-    );
-    server = await startTestServer({ appDir: dist });
+    harness = buildHarness();
+    server = await startTestServer({ appDir: harness.dir });
     phone = await openPhone();
   });
   afterAll(async () => {
     await phone?.close();
     await server?.close();
-    fs.rmSync(dist, { recursive: true, force: true });
+    harness?.remove();
   });
 
   async function openHarness(): Promise<void> {
