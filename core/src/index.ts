@@ -15,3 +15,6 @@ export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
 export * from './institutions';
 export * from './cloud';
+export * from './boxes';
+export * from './achievements';
+export * from './categories_count';

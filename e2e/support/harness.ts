@@ -7,8 +7,8 @@ import { build } from 'vite';
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app');
 
 /**
- * Builds the test-only page app/test/harness/index.html with the app's own build settings and
- * pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
+ * Builds the test-only pages of app/test/harness (index.html: the UI kit; store.html: the local
+ * store's modules on `window`) with the app's own build settings and pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
  * Nothing of it goes into the app's build.
  */
 export async function buildHarness(): Promise<{ appDir: string; remove(): void }> {
@@ -22,7 +22,16 @@ export async function buildHarness(): Promise<{ appDir: string; remove(): void }
       root: path.join(appRoot, 'test/harness'),
       publicDir: path.join(appRoot, 'public'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true },
+      build: {
+        outDir: appDir,
+        emptyOutDir: true,
+        rollupOptions: {
+          input: {
+            index: path.join(appRoot, 'test/harness/index.html'),
+            store: path.join(appRoot, 'test/harness/store.html'),
+          },
+        },
+      },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;

@@ -1,0 +1,11 @@
+import { recordAdapter } from '../../boxes/record_adapter';
+import type { SubCategoryCountResponse } from '../responses/sub_category_count_response';
+
+export const SubCategoryCountResponseAdapter = recordAdapter<SubCategoryCountResponse>(
+  5,
+  'SubCategoryCountResponse',
+  [
+    ['name', 'text'],
+    ['count', 'int'],
+  ],
+);
