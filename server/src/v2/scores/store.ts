@@ -1,0 +1,208 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { newId } from '../../db/ids';
+
+/** One answer to store, with the question's own category and sub-category ids. */
+export interface AnswerToStore {
+  answer: number;
+  isCorrect: boolean;
+  questionId: string;
+  categoryName: string;
+  subCategoryName: string;
+  categoryId: string;
+  subCategoryId: string;
+}
+
+export interface StoredRound {
+  seq: number;
+  id: string;
+  userId: string;
+  type: number;
+  score: number;
+  createdAt: string;
+}
+
+export interface StoredAnswer {
+  answer: number;
+  isCorrect: boolean;
+  questionId: string;
+  categoryName: string;
+  subCategoryName: string;
+}
+
+/** Right and total answers of one user in one sub-category. */
+export interface AnswerTally {
+  userId: string;
+  categoryId: string;
+  subCategoryId: string;
+  right: number;
+  total: number;
+}
+
+export const HISTORY_PAGE_SIZE = 10;
+
+/** Played rounds and their answers: high scores, history, statistics and what a user has seen. */
+export class ScoresStore {
+  private readonly insertRound: Statement;
+  private readonly insertAnswer: Statement;
+  private readonly answeredStmt: Statement<[string], { question_id: string }>;
+
+  constructor(private readonly db: Database) {
+    this.insertRound = db.prepare(
+      `INSERT INTO scores (id, user_id, type, score, answer_count, correct_count, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertAnswer = db.prepare(
+      `INSERT INTO score_answers (score_seq, position, user_id, type, question_id, answer,
+         is_correct, category_name, subcategory_name, category_id, subcategory_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.answeredStmt = db.prepare(
+      'SELECT DISTINCT question_id FROM score_answers WHERE user_id = ?',
+    );
+  }
+
+  /** Stores a round with its answers, all or nothing; returns its id. */
+  add(round: { userId: string; type: number; score: number; answers: AnswerToStore[] }): string {
+    const id = newId();
+    const createdAt = new Date().toISOString();
+    this.db.transaction(() => {
+      const correct = round.answers.filter((a) => a.isCorrect).length;
+      const { lastInsertRowid } = this.insertRound.run(
+        id,
+        round.userId,
+        round.type,
+        round.score,
+        round.answers.length,
+        correct,
+        createdAt,
+      );
+      round.answers.forEach((a, position) =>
+        this.insertAnswer.run(
+          lastInsertRowid,
+          position,
+          round.userId,
+          round.type,
+          a.questionId,
+          a.answer,
+          a.isCorrect ? 1 : 0,
+          a.categoryName,
+          a.subCategoryName,
+          a.categoryId,
+          a.subCategoryId,
+          createdAt,
+        ),
+      );
+    })();
+    return id;
+  }
+
+  /** The user's best score in the mode, 0 before any round. */
+  highScore(userId: string, type: number): number {
+    const row = this.db
+      .prepare<[string, number], { best: number | null }>(
+        'SELECT MAX(score) AS best FROM scores WHERE user_id = ? AND type = ?',
+      )
+      .get(userId, type);
+    return row?.best ?? 0;
+  }
+
+  round(id: string): StoredRound | undefined {
+    return this.db
+      .prepare<[string], StoredRound>(
+        `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
+         FROM scores WHERE id = ?`,
+      )
+      .get(id);
+  }
+
+  /** A page of the user's rounds in the mode, newest first: after `before` when given, else from `offset`. */
+  history(userId: string, type: number, page: { before?: number; offset: number }): StoredRound[] {
+    return this.db
+      .prepare<[string, number, number, number, number], StoredRound>(
+        `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
+         FROM scores WHERE user_id = ? AND type = ? AND seq < ?
+         ORDER BY seq DESC LIMIT ? OFFSET ?`,
+      )
+      .all(
+        userId,
+        type,
+        page.before ?? Number.MAX_SAFE_INTEGER,
+        HISTORY_PAGE_SIZE,
+        page.before === undefined ? page.offset : 0,
+      );
+  }
+
+  /** The answers of the given rounds, in answer order, by round. */
+  answersOf(seqs: number[]): Map<number, StoredAnswer[]> {
+    const byRound = new Map<number, StoredAnswer[]>(seqs.map((seq) => [seq, []]));
+    if (!seqs.length) return byRound;
+    const rows = this.db
+      .prepare<number[], Omit<StoredAnswer, 'isCorrect'> & { seq: number; isCorrect: number }>(
+        `SELECT score_seq AS seq, answer, is_correct AS isCorrect, question_id AS questionId,
+           category_name AS categoryName, subcategory_name AS subCategoryName
+         FROM score_answers WHERE score_seq IN (${seqs.map(() => '?').join(',')})
+         ORDER BY score_seq, position`,
+      )
+      .all(...seqs);
+    for (const { seq, ...answer } of rows)
+      byRound.get(seq)?.push({ ...answer, isCorrect: answer.isCorrect === 1 });
+    return byRound;
+  }
+
+  /** How many stored answers picked each option, per question. */
+  optionCounts(questionIds: string[]): Map<string, Map<number, number>> {
+    const counts = new Map<string, Map<number, number>>();
+    if (!questionIds.length) return counts;
+    const rows = this.db
+      .prepare<string[], { question_id: string; answer: number; n: number }>(
+        `SELECT question_id, answer, COUNT(*) AS n FROM score_answers
+         WHERE question_id IN (${questionIds.map(() => '?').join(',')})
+         GROUP BY question_id, answer`,
+      )
+      .all(...questionIds);
+    for (const row of rows) {
+      let perOption = counts.get(row.question_id);
+      if (!perOption) counts.set(row.question_id, (perOption = new Map()));
+      perOption.set(row.answer, row.n);
+    }
+    return counts;
+  }
+
+  /** The ids of every question the user has answered in a stored round. */
+  answeredBy(userId: string): Set<string> {
+    return new Set(this.answeredStmt.all(userId).map((row) => row.question_id));
+  }
+
+  /** Whether the user has stored a round of any of these modes. */
+  hasRounds(userId: string, types: number[]): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM scores WHERE user_id = ? AND type IN (${types.map(() => '?').join(',')}) LIMIT 1`,
+        )
+        .get(userId, ...types) !== undefined
+    );
+  }
+
+  /** Right and total answers per sub-category, of one user or (without a user) of every user. */
+  tallies(filter: { userId?: string; types?: number[] } = {}): AnswerTally[] {
+    const where: string[] = [];
+    const args: (string | number)[] = [];
+    if (filter.userId !== undefined) {
+      where.push('user_id = ?');
+      args.push(filter.userId);
+    }
+    if (filter.types) {
+      where.push(`type IN (${filter.types.map(() => '?').join(',')})`);
+      args.push(...filter.types);
+    }
+    return this.db
+      .prepare<(string | number)[], AnswerTally>(
+        `SELECT user_id AS userId, category_id AS categoryId, subcategory_id AS subCategoryId,
+           SUM(is_correct) AS right, COUNT(*) AS total
+         FROM score_answers ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
+         GROUP BY user_id, category_id, subcategory_id`,
+      )
+      .all(...args);
+  }
+}
