@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../../db/statements';
 import { PREFERENCE_FLAGS, type PreferenceFlag, type PreferencesModel } from '@quillcrest/core';
 import { newId } from '../../db/ids';
 
@@ -47,14 +48,15 @@ export class PreferencesStore {
   }
 
   find(userId: string, type: number): StoredPreferences | undefined {
-    const row = this.db
-      .prepare<[string, number], Row>('SELECT * FROM preferences WHERE user_id = ? AND type = ?')
-      .get(userId, type);
+    const row = statement<[string, number], Row>(
+      this.db,
+      'SELECT * FROM preferences WHERE user_id = ? AND type = ?',
+    ).get(userId, type);
     return row && fromRow(row);
   }
 
   byId(id: string): StoredPreferences | undefined {
-    const row = this.db.prepare<[string], Row>('SELECT * FROM preferences WHERE id = ?').get(id);
+    const row = statement<[string], Row>(this.db, 'SELECT * FROM preferences WHERE id = ?').get(id);
     return row && fromRow(row);
   }
 
@@ -72,22 +74,20 @@ export class PreferencesStore {
     };
     const flags = PREFERENCE_FLAGS.join(', ');
     if (isNew)
-      this.db
-        .prepare(
-          `INSERT OR IGNORE INTO preferences (id, user_id, type, categories, subcategories, ${flags},
+      statement(
+        this.db,
+        `INSERT OR IGNORE INTO preferences (id, user_id, type, categories, subcategories, ${flags},
              created_at, updated_at)
            VALUES (@id, @user_id, @type, @categories, @subcategories,
              ${PREFERENCE_FLAGS.map((f) => '@' + f).join(', ')}, @now, @now)`,
-        )
-        .run(values);
+      ).run(values);
     else
-      this.db
-        .prepare(
-          `UPDATE preferences SET categories = @categories, subcategories = @subcategories,
+      statement(
+        this.db,
+        `UPDATE preferences SET categories = @categories, subcategories = @subcategories,
              ${PREFERENCE_FLAGS.map((f) => `${f} = @${f}`).join(', ')}, updated_at = @now
            WHERE id = @id`,
-        )
-        .run(values);
+      ).run(values);
   }
 }
 

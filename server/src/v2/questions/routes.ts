@@ -14,7 +14,7 @@ import {
 import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
-import { sendJson } from '../../http/json';
+import { sendJson, sendJsonText } from '../../http/json';
 import { boolQuery, idParam, originOf } from '../../http/params';
 import { parse } from '../../http/validate';
 import { PreferencesStore } from '../preferences/store';
@@ -76,7 +76,9 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
         };
       }
       default:
-        return { questions: bank.questions.filter(allowed) };
+        return {
+          questions: prefs?.subcategories.length ? bank.questions.filter(allowed) : bank.questions,
+        };
     }
   }
 
@@ -101,7 +103,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
         batch.map((q) => q.id),
       );
     }
-    return sendJson(reply, views.toJson(batch, originOf(request)));
+    return sendJsonText(reply, views.toJsonText(batch, originOf(request)));
   });
 
   app.get('/questions/subcategory', (request, reply) => {

@@ -61,22 +61,62 @@ export interface BatchInput {
  * weighted when `weight` is given.
  */
 export function pickBatch(input: BatchInput): BankQuestion[] {
-  const { answered, served, size = BATCH_SIZE, random = Math.random } = input;
-  const weight = input.weight ?? (() => 1);
-  const tiers: { q: BankQuestion; key: number }[][] = [[], [], []];
+  const { answered, served, weight, size = BATCH_SIZE, random = Math.random } = input;
+  const unseen: BankQuestion[] = [];
+  const seen: BankQuestion[] = [];
+  const lately: BankQuestion[] = [];
   for (const q of input.candidates) {
-    const servedAt = served.get(q.id);
-    if (servedAt !== undefined) tiers[2]!.push({ q, key: -servedAt });
-    // Weighted sampling without replacement: the largest u^(1/w) win.
-    else tiers[answered.has(q.id) ? 1 : 0]!.push({ q, key: random() ** (1 / weight(q)) });
+    if (served.has(q.id)) lately.push(q);
+    else (answered.has(q.id) ? seen : unseen).push(q);
   }
   const picked: BankQuestion[] = [];
-  for (const tier of tiers) {
-    if (picked.length >= size) break;
-    tier.sort((a, b) => b.key - a.key);
-    for (const { q } of tier.slice(0, size - picked.length)) picked.push(q);
+  for (const tier of [unseen, seen]) {
+    const wanted = size - picked.length;
+    if (wanted <= 0) break;
+    picked.push(
+      ...(weight ? weightedSample(tier, wanted, weight, random) : sample(tier, wanted, random)),
+    );
   }
+  if (picked.length < size) picked.push(...oldest(lately, size - picked.length, served));
   return shuffle(picked, random);
+}
+
+/** The `count` questions served longest ago, without sorting them all. */
+function oldest(items: BankQuestion[], count: number, servedAt: ReadonlyMap<string, number>) {
+  const best: { q: BankQuestion; at: number }[] = [];
+  for (const q of items) {
+    const at = servedAt.get(q.id)!;
+    if (best.length === count && at >= best[count - 1]!.at) continue;
+    let i = Math.min(best.length, count - 1);
+    while (i > 0 && best[i - 1]!.at > at) i--;
+    best.splice(i, 0, { q, at });
+    if (best.length > count) best.pop();
+  }
+  return best.map(({ q }) => q);
+}
+
+/** `count` items drawn without replacement, each equally likely (the list is reordered). */
+function sample<T>(items: T[], count: number, random: () => number): T[] {
+  const n = Math.min(count, items.length);
+  for (let i = 0; i < n; i++) {
+    const j = i + Math.floor(random() * (items.length - i));
+    [items[i], items[j]] = [items[j]!, items[i]!];
+  }
+  return items.slice(0, n);
+}
+
+/** Weighted sampling without replacement: the largest u^(1/w) win. */
+function weightedSample<T>(
+  items: T[],
+  count: number,
+  weight: (item: T) => number,
+  random: () => number,
+): T[] {
+  return items
+    .map((item) => ({ item, key: random() ** (1 / weight(item)) }))
+    .sort((a, b) => b.key - a.key)
+    .slice(0, count)
+    .map(({ item }) => item);
 }
 
 export function shuffle<T>(items: T[], random: () => number = Math.random): T[] {
@@ -121,8 +161,12 @@ export class ServedLog {
   recent(userId: string): Map<string, number> {
     const log = this.users.get(userId);
     if (!log) return new Map();
+    // Entries are kept oldest first, so expiry stops at the first one still inside the window.
     const since = this.now() - this.windowMs;
-    for (const [id, at] of log) if (at < since) log.delete(id);
+    for (const [id, at] of log) {
+      if (at >= since) break;
+      log.delete(id);
+    }
     return log;
   }
 

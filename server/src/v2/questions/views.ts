@@ -21,6 +21,29 @@ export class QuestionViews {
   one(question: BankQuestion, origin: string): QuestionModelJson {
     return this.toJson([question], origin)[0]!;
   }
+
+  /**
+   * The same as `toJson`, as JSON text of the list. Each question's JSON up to its last key,
+   * "percentage", is kept per address origin, so a batch only adds the shares.
+   */
+  toJsonText(questions: readonly BankQuestion[], origin: string): string {
+    const counts = this.scores.optionCounts([...new Set(questions.map((q) => q.id))]);
+    let prefixes = this.prefixes.get(origin);
+    if (!prefixes) this.prefixes.set(origin, (prefixes = new Map()));
+    const parts = questions.map((q) => {
+      let prefix = prefixes.get(q.id);
+      if (prefix === undefined) {
+        const { percentage: _shares, ...rest } = questionJson(q, origin);
+        prefix = JSON.stringify(rest).slice(0, -1);
+        prefixes.set(q.id, prefix);
+      }
+      return `${prefix},"percentage":${JSON.stringify(shares(q, counts.get(q.id) ?? new Map()))}}`;
+    });
+    return `[${parts.join(',')}]`;
+  }
+
+  // Bounded by the bank's size times the few origins a local server is reached at.
+  private readonly prefixes = new Map<string, Map<string, string>>();
 }
 
 export function questionJson(

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { statement } from '../../db/statements';
 import { newId } from '../../db/ids';
 
 /** One answer to store, with the question's own category and sub-category ids. */
@@ -39,6 +40,9 @@ export interface AnswerTally {
 }
 
 export const HISTORY_PAGE_SIZE = 10;
+
+// Answer counts per question and option, per database; only `ScoresStore.add` writes answers.
+const optionCountCaches = new WeakMap<Database, Map<string, Map<number, number>>>();
 
 /** Played rounds and their answers: high scores, history, statistics and what a user has seen. */
 export class ScoresStore {
@@ -93,79 +97,90 @@ export class ScoresStore {
         ),
       );
     })();
+    const cache = this.counts();
+    for (const a of round.answers) {
+      const perOption = cache.get(a.questionId);
+      perOption?.set(a.answer, (perOption.get(a.answer) ?? 0) + 1);
+    }
     return id;
   }
 
   /** The user's best score in the mode, 0 before any round. */
   highScore(userId: string, type: number): number {
-    const row = this.db
-      .prepare<[string, number], { best: number | null }>(
-        'SELECT MAX(score) AS best FROM scores WHERE user_id = ? AND type = ?',
-      )
-      .get(userId, type);
+    const row = statement<[string, number], { best: number | null }>(
+      this.db,
+      'SELECT MAX(score) AS best FROM scores WHERE user_id = ? AND type = ?',
+    ).get(userId, type);
     return row?.best ?? 0;
   }
 
   round(id: string): StoredRound | undefined {
-    return this.db
-      .prepare<[string], StoredRound>(
-        `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
+    return statement<[string], StoredRound>(
+      this.db,
+      `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
          FROM scores WHERE id = ?`,
-      )
-      .get(id);
+    ).get(id);
   }
 
   /** A page of the user's rounds in the mode, newest first: after `before` when given, else from `offset`. */
   history(userId: string, type: number, page: { before?: number; offset: number }): StoredRound[] {
-    return this.db
-      .prepare<[string, number, number, number, number], StoredRound>(
-        `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
+    return statement<[string, number, number, number, number], StoredRound>(
+      this.db,
+      `SELECT seq, id, user_id AS userId, type, score, created_at AS createdAt
          FROM scores WHERE user_id = ? AND type = ? AND seq < ?
          ORDER BY seq DESC LIMIT ? OFFSET ?`,
-      )
-      .all(
-        userId,
-        type,
-        page.before ?? Number.MAX_SAFE_INTEGER,
-        HISTORY_PAGE_SIZE,
-        page.before === undefined ? page.offset : 0,
-      );
+    ).all(
+      userId,
+      type,
+      page.before ?? Number.MAX_SAFE_INTEGER,
+      HISTORY_PAGE_SIZE,
+      page.before === undefined ? page.offset : 0,
+    );
   }
 
   /** The answers of the given rounds, in answer order, by round. */
   answersOf(seqs: number[]): Map<number, StoredAnswer[]> {
     const byRound = new Map<number, StoredAnswer[]>(seqs.map((seq) => [seq, []]));
     if (!seqs.length) return byRound;
-    const rows = this.db
-      .prepare<number[], Omit<StoredAnswer, 'isCorrect'> & { seq: number; isCorrect: number }>(
-        `SELECT score_seq AS seq, answer, is_correct AS isCorrect, question_id AS questionId,
+    const rows = statement<
+      [string],
+      Omit<StoredAnswer, 'isCorrect'> & { seq: number; isCorrect: number }
+    >(
+      this.db,
+      `SELECT score_seq AS seq, answer, is_correct AS isCorrect, question_id AS questionId,
            category_name AS categoryName, subcategory_name AS subCategoryName
-         FROM score_answers WHERE score_seq IN (${seqs.map(() => '?').join(',')})
+         FROM score_answers WHERE score_seq IN (SELECT value FROM json_each(?))
          ORDER BY score_seq, position`,
-      )
-      .all(...seqs);
+    ).all(JSON.stringify(seqs));
     for (const { seq, ...answer } of rows)
       byRound.get(seq)?.push({ ...answer, isCorrect: answer.isCorrect === 1 });
     return byRound;
   }
 
-  /** How many stored answers picked each option, per question. */
-  optionCounts(questionIds: string[]): Map<string, Map<number, number>> {
-    const counts = new Map<string, Map<number, number>>();
-    if (!questionIds.length) return counts;
-    const rows = this.db
-      .prepare<string[], { question_id: string; answer: number; n: number }>(
+  /**
+   * How many stored answers picked each option, per question. Every question request asks
+   * this, so the counts are kept in memory once read; `add` keeps them current.
+   */
+  optionCounts(questionIds: string[]): Map<string, ReadonlyMap<number, number>> {
+    const cache = this.counts();
+    const missing = questionIds.filter((id) => !cache.has(id));
+    if (missing.length) {
+      for (const id of missing) cache.set(id, new Map());
+      const rows = statement<[string], { question_id: string; answer: number; n: number }>(
+        this.db,
         `SELECT question_id, answer, COUNT(*) AS n FROM score_answers
-         WHERE question_id IN (${questionIds.map(() => '?').join(',')})
+         WHERE question_id IN (SELECT value FROM json_each(?))
          GROUP BY question_id, answer`,
-      )
-      .all(...questionIds);
-    for (const row of rows) {
-      let perOption = counts.get(row.question_id);
-      if (!perOption) counts.set(row.question_id, (perOption = new Map()));
-      perOption.set(row.answer, row.n);
+      ).all(JSON.stringify(missing));
+      for (const row of rows) cache.get(row.question_id)!.set(row.answer, row.n);
     }
-    return counts;
+    return new Map(questionIds.map((id) => [id, cache.get(id)!]));
+  }
+
+  private counts(): Map<string, Map<number, number>> {
+    let cache = optionCountCaches.get(this.db);
+    if (!cache) optionCountCaches.set(this.db, (cache = new Map()));
+    return cache;
   }
 
   /** The ids of every question the user has answered in a stored round. */
@@ -176,11 +191,10 @@ export class ScoresStore {
   /** Whether the user has stored a round of any of these modes. */
   hasRounds(userId: string, types: number[]): boolean {
     return (
-      this.db
-        .prepare(
-          `SELECT 1 FROM scores WHERE user_id = ? AND type IN (${types.map(() => '?').join(',')}) LIMIT 1`,
-        )
-        .get(userId, ...types) !== undefined
+      statement(
+        this.db,
+        'SELECT 1 FROM scores WHERE user_id = ? AND type IN (SELECT value FROM json_each(?)) LIMIT 1',
+      ).get(userId, JSON.stringify(types)) !== undefined
     );
   }
 
@@ -193,16 +207,15 @@ export class ScoresStore {
       args.push(filter.userId);
     }
     if (filter.types) {
-      where.push(`type IN (${filter.types.map(() => '?').join(',')})`);
-      args.push(...filter.types);
+      where.push('type IN (SELECT value FROM json_each(?))');
+      args.push(JSON.stringify(filter.types));
     }
-    return this.db
-      .prepare<(string | number)[], AnswerTally>(
-        `SELECT user_id AS userId, category_id AS categoryId, subcategory_id AS subCategoryId,
+    return statement<(string | number)[], AnswerTally>(
+      this.db,
+      `SELECT user_id AS userId, category_id AS categoryId, subcategory_id AS subCategoryId,
            SUM(is_correct) AS right, COUNT(*) AS total
          FROM score_answers ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
          GROUP BY user_id, category_id, subcategory_id`,
-      )
-      .all(...args);
+    ).all(...args);
   }
 }
