@@ -4,6 +4,8 @@ import { ScoresStore } from '../scores/store';
 import { uploadAddress } from '../uploads/routes';
 import type { BankQuestion } from './bank';
 
+const MAX_ORIGINS = 8;
+
 /** Turns bank questions into their JSON form, with full media addresses and the answer shares. */
 export class QuestionViews {
   private readonly scores: ScoresStore;
@@ -29,7 +31,12 @@ export class QuestionViews {
   toJsonText(questions: readonly BankQuestion[], origin: string): string {
     const counts = this.scores.optionCounts([...new Set(questions.map((q) => q.id))]);
     let prefixes = this.prefixes.get(origin);
-    if (!prefixes) this.prefixes.set(origin, (prefixes = new Map()));
+    if (!prefixes) {
+      // The origin comes from the request's Host header; keep only the few lately used.
+      if (this.prefixes.size >= MAX_ORIGINS)
+        this.prefixes.delete(this.prefixes.keys().next().value!);
+      this.prefixes.set(origin, (prefixes = new Map()));
+    }
     const parts = questions.map((q) => {
       let prefix = prefixes.get(q.id);
       if (prefix === undefined) {
@@ -42,7 +49,7 @@ export class QuestionViews {
     return `[${parts.join(',')}]`;
   }
 
-  // Bounded by the bank's size times the few origins a local server is reached at.
+  // Per origin, per question: bounded by MAX_ORIGINS times the bank's size.
   private readonly prefixes = new Map<string, Map<string, string>>();
 }
 

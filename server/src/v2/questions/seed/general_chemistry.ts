@@ -126,7 +126,7 @@ const buffers: SeedQuestion[] = (
     H,
     `A buffer contains a weak acid (pKa ${pKa}) and its conjugate base in a base : acid ratio of ${base} : ${acid}. What is its pH?`,
     value,
-    [pKa - Math.log10(base / acid), pKa, 14 - value],
+    [pKa - Math.log10(base / acid), pKa, value + 1, 14 - value],
     (n) => n.toFixed(2),
     `Henderson\u2013Hasselbalch: pH = pKa + log([A\u207b]/[HA]) = ${pKa} + log(${base}/${acid}) = ${value.toFixed(2)}.`,
   );

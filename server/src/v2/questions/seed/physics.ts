@@ -46,7 +46,7 @@ const horizontal: SeedQuestion[] = (
   const t = Math.sqrt((2 * h) / g);
   return calc(
     H,
-    `A ball rolls off a table ${h} m high at ${v} m/s horizontally. Ignoring air resistance, how far from the table does it land? (g = 9.8 m/s\u00b2)`,
+    `A ball rolls off a ledge ${h} m high at ${v} m/s horizontally. Ignoring air resistance, how far from the foot of the ledge does it land? (g = 9.8 m/s\u00b2)`,
     v * t,
     [v * (t / 2), t, v * t * t],
     unit('m'),
@@ -122,7 +122,7 @@ const waves: SeedQuestion[] = (
     E,
     `A sound wave of frequency ${f} Hz travels at ${speed} m/s. What is its wavelength?`,
     speed / f,
-    [f / speed, speed * f, speed / f / 2],
+    [f / speed, speed / f / 2, (2 * speed) / f],
     unit('m'),
     `\u03bb = v/f = ${speed} \u00f7 ${f} = ${sig(speed / f)} m.`,
   ),

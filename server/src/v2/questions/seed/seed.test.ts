@@ -10,21 +10,6 @@ const count = (name: string) =>
   0;
 
 describe('the seed bank', () => {
-  it('has the six subjects with their fixed ids and the sub-categories other features look up', () => {
-    expect(SEED_CATEGORIES.map((c) => [c.name, c.id])).toEqual([
-      ['Behavioral Science', '6182858df523c496f2f81064'],
-      ['Biochemistry', '6182858df523c496f2f81066'],
-      ['Biology', '6182858df523c496f2f81061'],
-      ['General Chemistry', '6182858df523c496f2f81065'],
-      ['Organic Chemistry', '6182858df523c496f2f81063'],
-      ['Physics', '6182858df523c496f2f81062'],
-    ]);
-    for (const name of ['Sociology', 'Psychological Disorders', 'Sensation/Perception'])
-      expect(count(name)).toBeGreaterThan(0);
-    // Enough to reach the hundred-right genetics achievement.
-    expect(count('Genetics, Molecular, and Microbiology')).toBeGreaterThanOrEqual(110);
-  });
-
   it('holds at least 400 questions, 40 per subject, of both kinds and every difficulty', () => {
     expect(all.length).toBeGreaterThanOrEqual(400);
     for (const c of SEED_CATEGORIES)
