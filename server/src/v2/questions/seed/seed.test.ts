@@ -5,9 +5,6 @@ import { UPLOADS_DIR } from '../../uploads/routes';
 import { SEED_CATEGORIES, SEED_PASSAGES } from '.';
 
 const all = SEED_CATEGORIES.flatMap((c) => c.subCategories.flatMap((s) => s.questions));
-const count = (name: string) =>
-  SEED_CATEGORIES.flatMap((c) => c.subCategories).find((s) => s.name === name)?.questions.length ??
-  0;
 
 describe('the seed bank', () => {
   it('holds at least 400 questions, 40 per subject, of both kinds and every difficulty', () => {
