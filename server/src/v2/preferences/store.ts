@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../../db/statements';
 import { PREFERENCE_FLAGS, type PreferenceFlag, type PreferencesModel } from '@quillcrest/core';
+import { BoundedCache, cacheOf } from '../../db/bounded_cache';
 import { newId } from '../../db/ids';
 
 /** A stored record always has its id. */
@@ -28,7 +29,12 @@ const DEFAULT_FLAGS: Record<PreferenceFlag, boolean> = {
 
 /** One record of question filters per user and mode. */
 export class PreferencesStore {
-  constructor(private readonly db: Database) {}
+  // Every question request reads the user's record; only `write` changes records.
+  private readonly cache: BoundedCache<string, StoredPreferences | null>;
+
+  constructor(private readonly db: Database) {
+    this.cache = cacheOf(db, 'preferences', () => new BoundedCache(10_000));
+  }
 
   /** The user's record for the mode, made with the defaults on first read. */
   getOrCreate(userId: string, type: number): StoredPreferences {
@@ -48,11 +54,16 @@ export class PreferencesStore {
   }
 
   find(userId: string, type: number): StoredPreferences | undefined {
+    const key = `${type}:${userId}`;
+    const cached = this.cache.get(key);
+    if (cached !== undefined) return cached ?? undefined;
     const row = statement<[string, number], Row>(
       this.db,
       'SELECT * FROM preferences WHERE user_id = ? AND type = ?',
     ).get(userId, type);
-    return row && fromRow(row);
+    const found = row && fromRow(row);
+    this.cache.set(key, found ?? null);
+    return found;
   }
 
   byId(id: string): StoredPreferences | undefined {
@@ -62,6 +73,7 @@ export class PreferencesStore {
 
   /** Writes the whole record; a new one is only added when none exists for its user and mode. */
   write(record: StoredPreferences, isNew = false): void {
+    this.cache.delete(`${record.type}:${record.user_id}`);
     const now = new Date().toISOString();
     const values = {
       id: record.id,

@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { statement } from '../../db/statements';
+import { BoundedCache, cacheOf } from '../../db/bounded_cache';
 import { newId } from '../../db/ids';
 
 /** One answer to store, with the question's own category and sub-category ids. */
@@ -41,10 +42,11 @@ export interface AnswerTally {
 
 export const HISTORY_PAGE_SIZE = 10;
 
-// Answer counts per question and option, per database; only `ScoresStore.add` writes answers.
-const optionCountCaches = new WeakMap<Database, Map<string, Map<number, number>>>();
-
-/** Played rounds and their answers: high scores, history, statistics and what a user has seen. */
+/**
+ * Played rounds and their answers: high scores, history, statistics and what a user has seen.
+ * Only `add` writes answers, so the per-question counts and per-user answered sets it keeps in
+ * memory stay current.
+ */
 export class ScoresStore {
   private readonly insertRound: Statement;
   private readonly insertAnswer: Statement;
@@ -98,9 +100,11 @@ export class ScoresStore {
       );
     })();
     const cache = this.counts();
+    const answered = this.answered().get(round.userId);
     for (const a of round.answers) {
       const perOption = cache.get(a.questionId);
       perOption?.set(a.answer, (perOption.get(a.answer) ?? 0) + 1);
+      answered?.add(a.questionId);
     }
     return id;
   }
@@ -177,15 +181,24 @@ export class ScoresStore {
     return new Map(questionIds.map((id) => [id, cache.get(id)!]));
   }
 
+  // Bounded by the bank: only questions of the bank are ever stored.
   private counts(): Map<string, Map<number, number>> {
-    let cache = optionCountCaches.get(this.db);
-    if (!cache) optionCountCaches.set(this.db, (cache = new Map()));
-    return cache;
+    return cacheOf(this.db, 'option-counts', () => new Map<string, Map<number, number>>());
   }
 
-  /** The ids of every question the user has answered in a stored round. */
-  answeredBy(userId: string): Set<string> {
-    return new Set(this.answeredStmt.all(userId).map((row) => row.question_id));
+  /** The ids of every question the user has answered in a stored round (do not change it). */
+  answeredBy(userId: string): ReadonlySet<string> {
+    const cache = this.answered();
+    let ids = cache.get(userId);
+    if (!ids) {
+      ids = new Set(this.answeredStmt.all(userId).map((row) => row.question_id));
+      cache.set(userId, ids);
+    }
+    return ids;
+  }
+
+  private answered(): BoundedCache<string, Set<string>> {
+    return cacheOf(this.db, 'answered', () => new BoundedCache(10_000));
   }
 
   /** Whether the user has stored a round of any of these modes. */
