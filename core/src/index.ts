@@ -10,7 +10,14 @@ export {
   type QueryValue,
 } from './http/request';
 export { results, isJsonObject, type ResultReader } from './http/results';
-export { defineRecord, describeIssues, type RecordType } from './json/record';
+export {
+  defineRecord,
+  describeIssues,
+  integer,
+  optional,
+  type JsonOf,
+  type RecordType,
+} from './json/record';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
 export * from './institutions';
@@ -18,3 +25,9 @@ export * from './cloud';
 export * from './boxes';
 export * from './achievements';
 export * from './categories_count';
+export * from './questions';
+export * from './categories';
+export * from './passages_mode';
+export * from './scores';
+export * from './preferences';
+export * from './common';

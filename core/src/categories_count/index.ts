@@ -1,6 +1,3 @@
-// The question counts per category and sub-category (GET "/questions/subcategory/count"),
-// kept apart from the questions domain so the local store can hold them.
-export { CategoryWithCountResponse } from './responses/category_with_count_response';
-export { SubCategoryCountResponse } from './responses/sub_category_count_response';
+// Record-box adapters of the question counts (GET "/questions/subcategory/count"), which the local store keeps.
 export { CategoryWithCountResponseAdapter } from './adapters/category_with_count_response_adapter';
 export { SubCategoryCountResponseAdapter } from './adapters/sub_category_count_response_adapter';

@@ -1,23 +1,27 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 import { RecordReadError } from '../http/errors';
 
 /**
  * A record's JSON form, defined once and shared by the client, the server and the tests.
  * `schema` checks the required keys and their kinds; `fromJson` is the reader the client uses.
+ * `T` is the record as the client holds it, `J` the JSON object as it travels.
  */
-export interface RecordType<T> {
+export interface RecordType<T, J = unknown> {
   readonly name: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodType<T, J>;
   fromJson(json: unknown): T;
 }
+
+/** The JSON form of a record, as a writer produces it and the server answers it. */
+export type JsonOf<R> = R extends RecordType<unknown, infer J> ? J : never;
 
 export function defineRecord<S extends z.ZodType>(
   name: string,
   schema: S,
-): RecordType<z.output<S>> {
+): RecordType<z.output<S>, z.input<S>> {
   return {
     name,
-    schema: schema as unknown as z.ZodType<z.output<S>>,
+    schema: schema as unknown as z.ZodType<z.output<S>, z.input<S>>,
     fromJson(json) {
       const parsed = schema.safeParse(json);
       if (!parsed.success) throw new RecordReadError(name, describeIssues(parsed.error));
@@ -25,6 +29,20 @@ export function defineRecord<S extends z.ZodType>(
     },
   };
 }
+
+/**
+ * An optional key: missing or null on the wire both read as absent, so a writer that leaves
+ * absent keys out never sends a null it was given.
+ */
+export function optional<S extends z.ZodType>(schema: S) {
+  return schema
+    .nullable()
+    .transform((value) => value ?? undefined)
+    .optional();
+}
+
+/** A JSON integer (an integral number; "7" or 7.5 are refused). */
+export const integer = () => z.int();
 
 export function describeIssues(error: z.ZodError): string[] {
   return error.issues.map((issue) => {

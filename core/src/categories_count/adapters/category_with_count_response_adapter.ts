@@ -1,5 +1,5 @@
 import { recordAdapter } from '../../boxes/record_adapter';
-import type { CategoryWithCountResponse } from '../responses/category_with_count_response';
+import type { CategoryWithCountResponse } from '../../questions/responses/category_with_count_response';
 import { SubCategoryCountResponseAdapter } from './sub_category_count_response_adapter';
 
 export const CategoryWithCountResponseAdapter = recordAdapter<CategoryWithCountResponse>(

@@ -1,5 +1,5 @@
 import { recordAdapter } from '../../boxes/record_adapter';
-import type { SubCategoryCountResponse } from '../responses/sub_category_count_response';
+import type { SubCategoryCountResponse } from '../../questions/responses/category_with_count_response';
 
 export const SubCategoryCountResponseAdapter = recordAdapter<SubCategoryCountResponse>(
   5,

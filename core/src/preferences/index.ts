@@ -1,0 +1,8 @@
+export { PreferencesApi } from './api/preferences_api';
+export {
+  PreferencesModel,
+  preferencesModelToJson,
+  PREFERENCE_FLAGS,
+  type PreferenceFlag,
+  type PreferencesModelJson,
+} from './models/preferences_model';

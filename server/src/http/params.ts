@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+/** A record or user id in a path or body: any non-empty text. */
+export const idParam = () => z.string().min(1).max(200);
+
+/** A decimal integer path segment, e.g. the mode in "/scores/high-score/u1/1". */
+export const intParam = (min: number, max: number) =>
+  z
+    .string()
+    .regex(/^-?\d+$/, 'must be a whole number')
+    .transform(Number)
+    .pipe(z.int().min(min).max(max));
+
+/** A path segment that may be the text "null" for "none", e.g. the games-history cursor. */
+export const nullableIdParam = () =>
+  idParam().transform((value) => (value === 'null' ? undefined : value));
+
+/** "true" or "false" in a query. */
+export const boolQuery = () => z.enum(['true', 'false']).transform((value) => value === 'true');
+
+/** The origin the client reached this server at, for the addresses of uploaded files. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
