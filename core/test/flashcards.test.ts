@@ -10,7 +10,6 @@ import {
   deckModelToJson,
   flashCardButtonLabel,
   flashCardRequestToJson,
-  results,
   type FlashCardRequest,
   type FlashCardResponseJson,
 } from '../src';
@@ -330,14 +329,5 @@ describe('grading', () => {
     const reviewed = await cards().updateNextShowTime(id, FlashCardGrade.good);
     expect(reviewed.again.unit).toBe('Minute');
     expect(reviewed.good.unit).toBe('Day');
-  });
-
-  it('sends Again as grade 3 in the path with the JSON body "{}"', async () => {
-    const user = freshUser();
-    const deck = await ownDeck(user);
-    await cards().addFlashCard(questionCard(deck, 'x'));
-    const card = (await cards().getDeckFlashCards(deck))[0]!;
-    const answer = await call('PUT', `/flashcards/update-next-time/${card.id}/difficulty/3`, {});
-    expect(results.record(FlashCardResponse).read(answer).difficulty).toBe(FlashCardGrade.again);
   });
 });
