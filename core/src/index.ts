@@ -18,6 +18,7 @@ export {
   type JsonOf,
   type RecordType,
 } from './json/record';
+export { dateTime, dateTimeToJson } from './json/date_time';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
 export * from './institutions';
@@ -31,3 +32,6 @@ export * from './passages_mode';
 export * from './scores';
 export * from './preferences';
 export * from './common';
+export * from './quiz_mode';
+export * from './flashcards';
+export * from './comments';

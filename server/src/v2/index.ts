@@ -1,11 +1,15 @@
 import type { RouteModule } from '../context';
+import { commentsRoutes } from './comments/routes';
 import { commonRoutes } from './common/routes';
 import { eventsRoutes } from './events/routes';
+import { flashcardsRoutes } from './flashcards/routes';
 import { healthRoutes } from './health/routes';
+import { institutionsRoutes } from './institutions/routes';
 import { logsRoutes } from './logs/routes';
 import { achievementsRoutes } from './achievements/routes';
 import { preferencesRoutes } from './preferences/routes';
 import { questionsRoutes } from './questions/routes';
+import { quizGamesRoutes } from './quiz_games/routes';
 import { scoresRoutes } from './scores/routes';
 import { uploadsRoutes } from './uploads/routes';
 
@@ -20,4 +24,8 @@ export const v2Routes: readonly RouteModule[] = [
   commonRoutes,
   eventsRoutes,
   achievementsRoutes,
+  quizGamesRoutes,
+  flashcardsRoutes,
+  commentsRoutes,
+  institutionsRoutes,
 ];

@@ -6,11 +6,13 @@ import { sendJson } from '../../http/json';
 import { parse } from '../../http/validate';
 import type { CloudContext } from '../context';
 import { DocumentsHub, wireDocument } from './hub';
+import { registerDocumentsHub } from './server_writes';
 import { DocumentsStore } from './store';
 
 export function documentsRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const store = new DocumentsStore(ctx.db);
   const hub = new DocumentsHub(store, ctx.sessions);
+  registerDocumentsHub(ctx.db, hub);
 
   // One socket per client carries its calls and its listeners.
   app.get('/documents/socket', { websocket: true }, (socket) => {

@@ -1,0 +1,58 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { USAGE_STATS, type UsageStat } from '@quillcrest/core';
+import type { BankQuestion } from '../questions/bank';
+import { QuestionsStore } from '../questions/store';
+
+/** What a user has done with the bank, as the quiz filters read it. */
+export interface UsageFacts {
+  answered: ReadonlySet<string>;
+  /** Questions whose latest stored answer was wrong. */
+  incorrect: ReadonlySet<string>;
+  marked: ReadonlySet<string>;
+}
+
+/** The quiz filters over the user's stored answers and bookmarks. */
+export class QuestionUsage {
+  private readonly answers: Statement<[string], { question_id: string; is_correct: number }>;
+  private readonly bookmarks: QuestionsStore;
+
+  constructor(db: Database) {
+    this.answers = db.prepare(
+      `SELECT question_id, is_correct FROM score_answers WHERE user_id = ?
+       ORDER BY score_seq, position`,
+    );
+    this.bookmarks = new QuestionsStore(db);
+  }
+
+  facts(userId: string): UsageFacts {
+    const latest = new Map<string, boolean>();
+    for (const row of this.answers.all(userId)) latest.set(row.question_id, row.is_correct === 1);
+    const incorrect = new Set([...latest].filter(([, right]) => !right).map(([id]) => id));
+    const marked = new Set(this.bookmarks.bookmarks(userId).questions);
+    return { answered: new Set(latest.keys()), incorrect, marked };
+  }
+}
+
+/** Whether a question falls under the filter. */
+export function underFilter(stat: UsageStat, facts: UsageFacts): (q: BankQuestion) => boolean {
+  switch (stat) {
+    case 'all':
+      return () => true;
+    case 'unused':
+      return (q) => !facts.answered.has(q.id);
+    case 'incorrect':
+      return (q) => facts.incorrect.has(q.id);
+    case 'marked':
+      return (q) => facts.marked.has(q.id);
+  }
+}
+
+/** The number of questions under each filter. */
+export function filterTotals(
+  questions: readonly BankQuestion[],
+  facts: UsageFacts,
+): Record<UsageStat, number> {
+  const totals = {} as Record<UsageStat, number>;
+  for (const stat of USAGE_STATS) totals[stat] = questions.filter(underFilter(stat, facts)).length;
+  return totals;
+}
