@@ -5,4 +5,8 @@ export const config = {
     (import.meta.env.VITE_SERVER_ENDPOINT as string | undefined) ||
     globalThis.location?.origin ||
     '',
+  /** The product-analytics project key (32 hex digits); it names the project, it grants nothing. */
+  analyticsProjectKey:
+    (import.meta.env.VITE_ANALYTICS_PROJECT_KEY as string | undefined) ||
+    '00000000000000000000000000000000',
 };

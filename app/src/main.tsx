@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Api, PrettyHttpLogger } from '@quillcrest/core';
 import { config } from './config';
 import { SplashScreen } from './splash_screen';
+import { AppNavigator } from './widgets/navigator';
 import './index.css';
 
 Api.endpoint = config.serverEndpoint;
@@ -10,6 +11,6 @@ new PrettyHttpLogger().attach(Api.client);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <SplashScreen />
+    <AppNavigator home={<SplashScreen />} />
   </StrictMode>,
 );

@@ -26,3 +26,5 @@ export * from './passages_mode';
 export * from './scores';
 export * from './preferences';
 export * from './common';
+export * from './institutions';
+export * from './cloud';

@@ -12,15 +12,24 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the real server (as `npm start` does) on a free port with a fresh database folder. */
-export async function startServer(): Promise<RunningServer> {
+/**
+ * Starts the real server (as `npm start` does) on a free port with a fresh database folder,
+ * serving the built app or, when given, another built folder.
+ */
+export async function startServer(options: { appDir?: string } = {}): Promise<RunningServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(repoRoot, 'server/src/main.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0', QUILLCREST_DATA_DIR: dataDir, QUILLCREST_DEV_ROUTES: '1' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        QUILLCREST_DATA_DIR: dataDir,
+        QUILLCREST_DEV_ROUTES: '1',
+        ...(options.appDir && { QUILLCREST_APP_DIR: options.appDir }),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

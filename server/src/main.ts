@@ -4,7 +4,12 @@ import { settingsFromEnv } from './settings';
 
 const settings = settingsFromEnv();
 const db = openDatabase(settings.dataDir);
-const app = await buildServer({ db, appDir: settings.appDir, devRoutes: settings.devRoutes });
+const app = await buildServer({
+  db,
+  appDir: settings.appDir,
+  devRoutes: settings.devRoutes,
+  dataDir: settings.dataDir,
+});
 
 let closing = false;
 async function shutdown(signal: string) {

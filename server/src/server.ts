@@ -7,6 +7,7 @@ import type { AppContext, RouteModule } from './context';
 import { HttpError } from './http/http_error';
 import { sendJson } from './http/json';
 import { v2Routes } from './v2';
+import { cloudRoutes } from './cloud';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -15,6 +16,8 @@ export interface BuildOptions {
   devRoutes?: boolean;
   /** The built app, served at "/" with a fallback to index.html. */
   appDir?: string;
+  /** Folder of the data (uploaded files); absent or ":memory:" keeps files in memory. */
+  dataDir?: string;
   /** Extra routes under "/v2" that only the tests register. */
   testRoutes?: RouteModule;
   logger?: boolean;
@@ -32,7 +35,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
     const message = status >= 500 ? 'Internal server error' : clientMessage(error);
-    return sendJson(reply, { statusCode: status, error: reasonOf(status), message }, status);
+    const code = status < 500 && error instanceof HttpError ? error.code : undefined;
+    const body = { statusCode: status, error: reasonOf(status), message, ...(code && { code }) };
+    return sendJson(reply, body, status);
   });
 
   await app.register(
@@ -42,6 +47,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     },
     { prefix: '/v2' },
   );
+  await app.register((cloud) => cloudRoutes(cloud, ctx, { dataDir: options.dataDir }), {
+    prefix: '/cloud',
+  });
 
   const appDir =
     options.appDir && fs.existsSync(path.join(options.appDir, 'index.html'))

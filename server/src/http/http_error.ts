@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** A machine-readable refusal code the client maps (e.g. "wrong-password"). */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpError';

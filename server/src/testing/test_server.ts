@@ -14,7 +14,7 @@ export interface TestServer {
 
 /** A real server on a free loopback port over a fresh in-memory database. */
 export async function startTestServer(
-  options: { testRoutes?: RouteModule; appDir?: string } = {},
+  options: { testRoutes?: RouteModule; appDir?: string; dataDir?: string } = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const app = await buildServer({ db, devRoutes: true, ...options });

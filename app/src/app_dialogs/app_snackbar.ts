@@ -1,0 +1,6 @@
+import type { Navigator } from '../widgets/navigator';
+
+/** Shows `text` in a snack bar at once, taking the place of the one on screen; nothing queues. */
+export function showSnackBar(context: Navigator, text: string): void {
+  context.snackBars.show(text);
+}

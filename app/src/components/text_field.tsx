@@ -1,0 +1,99 @@
+import { useId, useState } from 'react';
+import { useControlledState } from '../reusables/widgets/controlled_widget';
+import { useFormField } from '../widgets/form';
+import type { TextEditingController } from '../widgets/text_editing_controller';
+import './text_field.css';
+
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
+export type InputAction = 'next' | 'go' | 'done' | 'search' | 'send' | 'previous';
+
+export interface AppTextFieldProps {
+  controller: TextEditingController;
+  /** Shown while the field is empty; also the field's accessible name. */
+  hint: string;
+  keyboardType?: KeyboardType;
+  inputAction?: InputAction;
+  /** The form rule: a message when the text is wrong, nothing when it passes. */
+  validator?: (text: string) => string | null | undefined;
+  /** Whether the text starts hidden; later changes are not followed. */
+  obscureText?: boolean;
+  readOnly?: boolean;
+  /** Offers the "Show"/"Hide" button. */
+  passwordToggle?: boolean;
+  /** Grey shade 600 unless told. */
+  fillColor?: string;
+  /** White at 70 % unless told. */
+  textColor?: string;
+}
+
+const inputTypes: Record<
+  KeyboardType,
+  { type: string; inputMode?: 'email' | 'numeric' | 'tel' | 'url' }
+> = {
+  text: { type: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  url: { type: 'url', inputMode: 'url' },
+};
+
+/** A filled form text field bound to its controller; its rule runs with the form's validation. */
+export function AppTextField({
+  controller,
+  hint,
+  keyboardType = 'text',
+  inputAction,
+  validator,
+  obscureText = false,
+  readOnly = false,
+  passwordToggle = false,
+  fillColor = '#757575',
+  textColor = 'rgb(255 255 255 / 70%)',
+}: AppTextFieldProps) {
+  useControlledState(controller);
+  const [obscured, setObscured] = useState(obscureText);
+  const [error, setError] = useState<string | null>(null);
+  const errorId = useId();
+  useFormField(() => {
+    const message = validator?.(controller.text) ?? null;
+    setError(message);
+    return message === null;
+  });
+
+  const kind = inputTypes[keyboardType];
+  return (
+    <div className="text-field">
+      <div className="text-field__box" style={{ background: fillColor }}>
+        <input
+          className="text-field__input"
+          style={{ color: textColor }}
+          value={controller.text}
+          onChange={(event) => (controller.text = event.target.value)}
+          placeholder={hint}
+          aria-label={hint}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
+          type={obscured ? 'password' : kind.type}
+          inputMode={kind.inputMode}
+          enterKeyHint={inputAction}
+          readOnly={readOnly}
+        />
+        {passwordToggle && (
+          <button
+            type="button"
+            className="text-field__toggle"
+            aria-label={obscured ? 'Show password' : 'Hide password'}
+            onClick={() => setObscured((hidden) => !hidden)}
+          >
+            {obscured ? 'Show' : 'Hide'}
+          </button>
+        )}
+      </div>
+      {error !== null && (
+        <p id={errorId} className="text-field__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+export { Navigator, type BackOutcome } from './navigator';
+export { Route, type BackGuard, type RouteKind, type RouteOptions } from './route';
+export { SnackBarHost, snackBarDuration, type SnackBar } from './snack_bar_host';
+export { bindBrowserBack } from './browser_back';
+export {
+  AppNavigator,
+  useBackGuard,
+  useDialogTitleId,
+  useNavigator,
+  useOptionalRoute,
+  useRoute,
+  type AppNavigatorProps,
+} from './navigator_view';
+export { showDialog, showModalBottomSheet, type DialogHandle, type DialogOptions } from './dialogs';

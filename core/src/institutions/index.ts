@@ -1,0 +1,1 @@
+export { InstituteModel } from './models/institute_model';

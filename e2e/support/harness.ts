@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app');
+
+/**
+ * Builds the test-only page app/test/harness/index.html with the app's own build settings and
+ * pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
+ * Nothing of it goes into the app's build.
+ */
+export async function buildHarness(): Promise<{ appDir: string; remove(): void }> {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-harness-'));
+  // The test runner sets NODE_ENV to "test"; the page should be built as the app is.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: path.join(appRoot, 'vite.config.ts'),
+      root: path.join(appRoot, 'test/harness'),
+      publicDir: path.join(appRoot, 'public'),
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  return { appDir, remove: () => fs.rmSync(appDir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,11 @@
+import type { Database } from 'better-sqlite3';
+import type { FileStore } from './storage/file_store';
+import type { SessionStore } from './accounts/sessions';
+
+/** What every cloud service is given. */
+export interface CloudContext {
+  db: Database;
+  devRoutes: boolean;
+  sessions: SessionStore;
+  files: FileStore;
+}
