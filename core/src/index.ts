@@ -28,3 +28,5 @@ export * from './preferences';
 export * from './common';
 export * from './institutions';
 export * from './cloud';
+export * from './stats';
+export * from './banners';

@@ -6,6 +6,8 @@ import { logsRoutes } from './logs/routes';
 import { preferencesRoutes } from './preferences/routes';
 import { questionsRoutes } from './questions/routes';
 import { scoresRoutes } from './scores/routes';
+import { statsRoutes } from './stats/routes';
+import { bannersRoutes } from './banners/routes';
 import { uploadsRoutes } from './uploads/routes';
 
 /** The REST contract's route modules, mounted under "/v2". */
@@ -18,4 +20,6 @@ export const v2Routes: readonly RouteModule[] = [
   scoresRoutes,
   commonRoutes,
   eventsRoutes,
+  statsRoutes,
+  bannersRoutes,
 ];

@@ -6,6 +6,8 @@ import { cloudMigrations } from '../cloud/migrations';
 import { preferencesMigrations } from './preferences/migrations';
 import { questionsMigrations } from './questions/migrations';
 import { scoresMigrations } from './scores/migrations';
+import { statsMigrations } from './stats/migrations';
+import { bannersMigrations } from './banners/migrations';
 
 /** Every schema step of the back end, in the order they were released. */
 export const allMigrations: readonly Migration[] = [
@@ -16,4 +18,6 @@ export const allMigrations: readonly Migration[] = [
   ...scoresMigrations,
   ...commonMigrations,
   ...eventsMigrations,
+  ...statsMigrations,
+  ...bannersMigrations,
 ];
