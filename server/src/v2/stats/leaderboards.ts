@@ -21,48 +21,94 @@ interface Ranked {
   lost: number | null;
 }
 
-/**
- * Every user with a place in a mode, best first. Round modes rank by the best round score,
- * the daily question by the streak, matches by points then wins; ties go to whoever got
- * there first (the earlier round, the earlier change of the counters), then to the user id.
- */
+/** One board's table under an alias, who has a place on it and its order, best first. */
+interface Board {
+  table: (a: string) => string;
+  where: (a: string) => string;
+  user: string;
+  score: string;
+  /** Columns to sort by; descending ones are integers. The user id comes last. */
+  order: [column: string, direction: 'ASC' | 'DESC'][];
+}
+
+// Round modes rank by the best round score, the daily question by the streak, matches by
+// points then wins; ties go to whoever got there first (the earlier round, the earlier
+// change of the counters), then to the user id.
+const ROUNDS: Board = {
+  table: (a) => `best_rounds AS ${a}`,
+  where: (a) => `${a}.type = @mode`,
+  user: 'user_id',
+  score: 'score',
+  order: [
+    ['score', 'DESC'],
+    ['seq', 'ASC'],
+    ['user_id', 'ASC'],
+  ],
+};
+const STREAKS: Board = {
+  table: (a) => `user_stats AS ${a}`,
+  where: (a) => `${a}.streak > 0`,
+  user: 'user',
+  score: 'streak',
+  order: [
+    ['streak', 'DESC'],
+    ['streak_changed_at', 'ASC'],
+    ['user', 'ASC'],
+  ],
+};
+const POINTS: Board = {
+  table: (a) => `user_stats AS ${a}`,
+  where: (a) => `(${a}.point > 0 OR ${a}.win > 0 OR ${a}.lost > 0)`,
+  user: 'user',
+  score: 'point',
+  order: [
+    ['point', 'DESC'],
+    ['win', 'DESC'],
+    ['point_changed_at', 'ASC'],
+    ['user', 'ASC'],
+  ],
+};
+
+const boardOf = (mode: number) =>
+  mode === GameModeType.qotdMode
+    ? STREAKS
+    : mode === GameModeType.multiplayerMode
+      ? POINTS
+      : ROUNDS;
+
+/** The sort keys as one row value that is smaller for the better place. */
+const keys = (board: Board, a: string) =>
+  `(${board.order.map(([column, direction]) => (direction === 'DESC' ? '-' : '') + `${a}.${column}`).join(', ')})`;
+
+/** The users with a place in each mode's leaderboard, best first. */
 export class Leaderboards {
   constructor(private readonly db: Database) {}
 
-  ranking(mode: number): Ranked[] {
-    if (mode === GameModeType.qotdMode)
-      return this.db
-        .prepare<[], Ranked>(
-          `SELECT user, streak AS score, name, win, lost FROM user_stats WHERE streak > 0
-           ORDER BY streak DESC, streak_changed_at, user`,
-        )
-        .all();
-    if (mode === GameModeType.multiplayerMode)
-      return this.db
-        .prepare<[], Ranked>(
-          `SELECT user, point AS score, name, win, lost FROM user_stats
-           WHERE point > 0 OR win > 0 OR lost > 0
-           ORDER BY point DESC, win DESC, point_changed_at, user`,
-        )
-        .all();
+  /** The first `limit` users of the mode, or all of them. */
+  ranking(mode: number, limit = -1): Ranked[] {
+    const b = boardOf(mode);
     return this.db
-      .prepare<[number], Ranked>(
-        `SELECT best.user_id AS user, best.score, c.name, c.win, c.lost
-         FROM (
-           SELECT user_id, score, seq,
-             ROW_NUMBER() OVER (PARTITION BY user_id ORDER BY score DESC, seq) AS n
-           FROM scores WHERE type = ?
-         ) AS best
-         LEFT JOIN user_stats AS c ON c.user = best.user_id
-         WHERE best.n = 1
-         ORDER BY best.score DESC, best.seq, best.user_id`,
+      .prepare<{ mode: number; limit: number }, Ranked>(
+        `SELECT r.${b.user} AS user, r.${b.score} AS score, c.name, c.win, c.lost
+         FROM ${b.table('r')} LEFT JOIN user_stats AS c ON c.user = r.${b.user}
+         WHERE ${b.where('r')}
+         ORDER BY ${b.order.map(([column, direction]) => `r.${column} ${direction}`).join(', ')}
+         LIMIT @limit`,
       )
-      .all(mode);
+      .all({ mode, limit });
   }
 
   /** The user's 1-based place in the mode, 0 without one. */
-  static position(ranking: readonly Ranked[], user: string): number {
-    return ranking.findIndex((row) => row.user === user) + 1;
+  position(mode: number, user: string): number {
+    const b = boardOf(mode);
+    const row = this.db
+      .prepare<{ mode: number; user: string }, { place: number }>(
+        `SELECT 1 + (SELECT COUNT(*) FROM ${b.table('r')}
+                     WHERE ${b.where('r')} AND ${keys(b, 'r')} < ${keys(b, 'me')}) AS place
+         FROM ${b.table('me')} WHERE ${b.where('me')} AND me.${b.user} = @user`,
+      )
+      .get({ mode, user });
+    return row?.place ?? 0;
   }
 
   /** The rows as the client reads them; a user without a counters record is named by the user document. */
@@ -80,10 +126,9 @@ export class Leaderboards {
 
   /** The mode's users grouped by the institution of their user document, scores summed, best first. */
   institutional(mode: number): InstitutionalLeaderBoardStatJson[] {
-    const ranking = this.ranking(mode);
     const documents = userDocumentFacts(this.db);
     const groups = new Map<string, Ranked[]>();
-    for (const row of ranking) {
+    for (const row of this.ranking(mode)) {
       const institution = documents.get(row.user)?.institution;
       if (institution === undefined) continue;
       const members = groups.get(institution) ?? [];

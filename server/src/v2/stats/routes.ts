@@ -57,10 +57,9 @@ export const statsRoutes: RouteModule = (app, { db }) => {
 
   app.get('/user-stats/leaderboard-new/:mode/:user', (request, reply) => {
     const { mode, user } = parse(modeUserPath, request.params, 'path');
-    const ranking = boards.ranking(mode);
     const json: NewLeaderBoardStatJson = {
-      position: Leaderboards.position(ranking, user),
-      leaderboard: boards.rows(ranking.slice(0, LEADERBOARD_ROWS)),
+      position: boards.position(mode, user),
+      leaderboard: boards.rows(boards.ranking(mode, LEADERBOARD_ROWS)),
     };
     return sendJson(reply, json);
   });
@@ -72,7 +71,7 @@ export const statsRoutes: RouteModule = (app, { db }) => {
 
   app.get('/user-stats/top-hundred/:mode/:user', (request, reply) => {
     const { mode, user } = parse(modeUserPath, request.params, 'path');
-    const position = Leaderboards.position(boards.ranking(mode), user);
+    const position = boards.position(mode, user);
     return sendJson(reply, position > 0 && position <= TOP_HUNDRED);
   });
 
