@@ -22,7 +22,8 @@ const modePath = z.object({ mode: intParam(0, LAST_RANKED_MODE) });
 const modeUserPath = modePath.extend({ user: idParam() });
 const chartKind = () => intParam(0, CHART_KINDS.length - 1);
 // An empty bound is no bound, as an absent one.
-const bound = () => z.union([z.literal('').transform(() => undefined), dayText()]).optional();
+const bound = () =>
+  z.preprocess((value) => (value === '' ? undefined : value), dayText().optional());
 const lifetimeQuery = z.object({ user: idParam(), mode: chartKind() });
 const rangeQuery = lifetimeQuery.extend({ from: bound(), to: bound() });
 
