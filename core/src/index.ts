@@ -35,3 +35,5 @@ export * from './common';
 export * from './quiz_mode';
 export * from './flashcards';
 export * from './comments';
+export * from './stats';
+export * from './banners';

@@ -11,6 +11,8 @@ import { preferencesRoutes } from './preferences/routes';
 import { questionsRoutes } from './questions/routes';
 import { quizGamesRoutes } from './quiz_games/routes';
 import { scoresRoutes } from './scores/routes';
+import { statsRoutes } from './stats/routes';
+import { bannersRoutes } from './banners/routes';
 import { uploadsRoutes } from './uploads/routes';
 
 /** The REST contract's route modules, mounted under "/v2". */
@@ -28,4 +30,6 @@ export const v2Routes: readonly RouteModule[] = [
   flashcardsRoutes,
   commentsRoutes,
   institutionsRoutes,
+  statsRoutes,
+  bannersRoutes,
 ];

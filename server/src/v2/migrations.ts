@@ -11,6 +11,8 @@ import { preferencesMigrations } from './preferences/migrations';
 import { questionsMigrations } from './questions/migrations';
 import { quizGamesMigrations } from './quiz_games/migrations';
 import { scoresMigrations } from './scores/migrations';
+import { statsMigrations } from './stats/migrations';
+import { bannersMigrations } from './banners/migrations';
 
 /** Every schema step of the back end, in the order they were released. */
 export const allMigrations: readonly Migration[] = [
@@ -26,4 +28,6 @@ export const allMigrations: readonly Migration[] = [
   ...flashcardsMigrations,
   ...commentsMigrations,
   ...institutionsMigrations,
+  ...statsMigrations,
+  ...bannersMigrations,
 ];
