@@ -1,4 +1,9 @@
-import type { AuthPort, AuthUser, CredentialChooser } from '../../platform/auth/auth_port';
+import type {
+  AuthPort,
+  AuthUser,
+  CredentialChooser,
+  SocialCredential,
+} from '../../platform/auth/auth_port';
 import { CloudError } from '../../platform/cloud/cloud_error';
 import { cloud } from '../../platform/cloud/cloud_services';
 import type {
@@ -134,10 +139,7 @@ export class AuthService {
     return this.attempt('google', async (signedIn) => {
       const credential = await this.options.chooser.choose('google');
       if (!credential) throw new CloudError('unknown', 'The Google account chooser was closed');
-      await this._createOrUpdateUser(
-        await this.options.auth.signInWithCredential(credential),
-        signedIn,
-      );
+      await this._createOrUpdateUser(credential, signedIn);
     });
   }
 
@@ -145,10 +147,7 @@ export class AuthService {
     return this.attempt('apple', async (signedIn) => {
       const credential = await this.options.chooser.choose('apple');
       if (!credential) throw new Error('The Apple sign-in was closed');
-      await this._createOrUpdateUser(
-        await this.options.auth.signInWithCredential(credential),
-        signedIn,
-      );
+      await this._createOrUpdateUser(credential, signedIn);
     });
   }
 
@@ -200,8 +199,12 @@ export class AuthService {
     return this.options.auth.currentUser?.uid ?? '';
   }
 
-  /** Google and Apple: makes the account's document and counters, or renames the document. */
-  private async _createOrUpdateUser(user: AuthUser | null, signedIn: () => void): Promise<void> {
+  /** Google and Apple: signs in, then makes the account's document and counters, or renames it. */
+  private async _createOrUpdateUser(
+    credential: SocialCredential,
+    signedIn: () => void,
+  ): Promise<void> {
+    const user: AuthUser | null = await this.options.auth.signInWithCredential(credential);
     if (!user) throw new Error('The sign-in came back without a user');
     signedIn();
     const name = displayNameOf(user);
