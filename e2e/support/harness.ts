@@ -8,7 +8,7 @@ const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.
 
 /**
  * Builds the test-only pages of app/test/harness (index.html: the UI kit; store.html: the local
- * store's modules on `window`) with the app's own build settings and pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
+ * store's modules on `window`; splash.html: the splash page) with the app's own build settings and pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
  * Nothing of it goes into the app's build.
  */
 export async function buildHarness(): Promise<{ appDir: string; remove(): void }> {
@@ -29,6 +29,7 @@ export async function buildHarness(): Promise<{ appDir: string; remove(): void }
           input: {
             index: path.join(appRoot, 'test/harness/index.html'),
             store: path.join(appRoot, 'test/harness/store.html'),
+            splash: path.join(appRoot, 'test/harness/splash.html'),
           },
         },
       },

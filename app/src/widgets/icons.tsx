@@ -4,10 +4,15 @@ interface IconProps {
   color?: string;
 }
 
-function Icon({ size = 24, color = 'currentColor', path }: IconProps & { path: string }) {
+function Icon({
+  size = 24,
+  color = 'currentColor',
+  path,
+  holes = false,
+}: IconProps & { path: string; holes?: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
-      <path d={path} />
+      <path d={path} fillRule={holes ? 'evenodd' : undefined} />
     </svg>
   );
 }
@@ -29,6 +34,20 @@ export function SearchIcon(props: IconProps) {
     <Icon
       {...props}
       path="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+    />
+  );
+}
+
+export function EmailIcon(props: IconProps) {
+  return <Icon {...props} holes path="M3 5h18v14H3zM4.5 6.5 12 12l7.5-5.5V8L12 13.5 4.5 8z" />;
+}
+
+export function LockIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      holes
+      path="M5 10h14v11H5zM8 10V7a4 4 0 0 1 8 0v3h-2V7a2 2 0 0 0-4 0v3zM12 14a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z"
     />
   );
 }

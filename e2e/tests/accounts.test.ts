@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession } from '../support/browser';
+import { startServer, type RunningServer } from '../support/server';
+import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
+import {
+  MemoryStorage,
+  TestPage,
+  wsSockets,
+} from '../../app/src/platform/cloud/testing/backend_harness';
+import { MemoryPreferences } from '../../app/src/platform/preferences';
+import { AuthService } from '../../app/src/services/auth/auth_service';
+import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
+
+describe('signing in on a phone', () => {
+  let server: RunningServer;
+  let phone: PhoneSession | undefined;
+  let profile: string;
+  let device: ReturnType<typeof createBackendCloud>;
+  const email = `ann.lee.${Date.now()}@example.com`;
+
+  beforeAll(async () => {
+    server = await startServer();
+    profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-profile-'));
+    // The account is made elsewhere, through the account service over the same back end.
+    device = createBackendCloud(server.url, {
+      sockets: wsSockets,
+      storage: new MemoryStorage(),
+      pushEnvironment: new TestPage(),
+      location: null,
+      history: null,
+    });
+    const preferences = new MemoryPreferences();
+    await AuthService.configure({
+      ...device,
+      counters: new FakeCountersRecords(),
+      preferences: async () => preferences,
+      deviceId: async () => 'laptop',
+      log: () => undefined,
+    }).registerWithEmailAndPassword(email, 'Ann Lee', 'secret1');
+    await device.auth.signOut();
+  });
+  afterAll(async () => {
+    device?.close();
+    await phone?.close();
+    await server?.stop();
+    fs.rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('shows the sign-in page at the first start and the home page after signing in', async () => {
+    phone = await openPhone({ userDataDir: profile });
+    const { page } = phone;
+    await page.goto(server.url);
+    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await page.getByPlaceholder('Password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Login now' }).click();
+    await page.getByRole('dialog', { name: 'Email or password is incorrect' }).waitFor();
+    await page.keyboard.press('Escape');
+
+    await page.getByPlaceholder('Password').fill('secret1');
+    await page.getByRole('button', { name: 'Login now' }).click();
+    await page.getByText('Signed in as Ann Lee').waitFor();
+    await phone.close();
+    phone = undefined;
+  });
+
+  it('skips the sign-in at the next start of the same installation', async () => {
+    phone = await openPhone({ userDataDir: profile });
+    const { page } = phone;
+    await page.goto(server.url);
+    await page.getByText('Signed in as Ann Lee').waitFor();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' }).count()).resolves.toBe(0);
+  });
+});
