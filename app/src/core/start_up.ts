@@ -1,15 +1,21 @@
+import { BadStatusError, UserStatsApi } from '@quillcrest/core';
 import { cloud } from '../platform/cloud/cloud_services';
 import { AuthService } from '../services/auth/auth_service';
 import type { CountersRecords } from '../services/auth/counters_records';
 import { FirebaseImageService } from '../utils/firebase_image_service';
 
-/**
- * The counters records of the REST back end, as the account service sees them. Until the
- * statistics API is part of the app there is none to write: every user counts as having one.
- */
+/** The counters records of the REST back end, as the account service sees them. */
 export const countersRecords: CountersRecords = {
-  get: async () => ({}),
-  create: async () => undefined,
+  get: (userId) =>
+    UserStatsApi.create()
+      .getUserOverallStat(userId)
+      .catch((error: unknown) => {
+        if (error instanceof BadStatusError && error.status === 404) return null;
+        throw error;
+      }),
+  create: async (record) => {
+    await UserStatsApi.create().addUserStat(record);
+  },
 };
 
 /** Puts the account service and the picture uploads on the platform's services. */
