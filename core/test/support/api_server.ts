@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 // Only the tests reach into the server; the library itself stays free of it.
 import { startTestServer, type TestServer } from '../../../server/src/testing/test_server';
 import { Api, BadStatusError } from '../../src';
+import { failure } from './server';
 
 /**
  * Runs the file's tests against one real server that the shared client points at, and
@@ -31,14 +32,7 @@ export function useApiServer() {
   return context;
 }
 
-export async function failure(task: Promise<unknown>): Promise<unknown> {
-  try {
-    await task;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
+export { failure };
 
 /** The status and message of a refused request. */
 export async function refusal(
