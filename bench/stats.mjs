@@ -1,14 +1,17 @@
 #!/usr/bin/env node
 // Leaderboards and dashboards over a large back end: USERS players with ROUNDS endless rounds
 // each, in 50 institutions; the median and p99 answer time of each statistics request.
-// Run with `node --import tsx bench/stats.mjs`.
 import { performance } from 'node:perf_hooks';
-import { startTestServer } from '../server/src/testing/test_server.ts';
-import { DocumentsStore } from '../server/src/cloud/documents/store.ts';
-import { QuestionBank } from '../server/src/v2/questions/bank.ts';
-import { ScoresStore } from '../server/src/v2/scores/store.ts';
-import { CountersStore } from '../server/src/v2/stats/counters_store.ts';
-import { newUserOverallStats } from '../core/src/index.ts';
+import { register } from 'tsx/esm/api';
+
+// The back end's stores, from their TypeScript sources.
+register();
+const { startTestServer } = await import('../server/src/testing/test_server.ts');
+const { DocumentsStore } = await import('../server/src/cloud/documents/store.ts');
+const { QuestionBank } = await import('../server/src/v2/questions/bank.ts');
+const { ScoresStore } = await import('../server/src/v2/scores/store.ts');
+const { CountersStore } = await import('../server/src/v2/stats/counters_store.ts');
+const { newUserOverallStats } = await import('../core/src/index.ts');
 
 const USERS = Number(process.env.USERS ?? 10_000);
 const ROUNDS = Number(process.env.ROUNDS ?? 10);
