@@ -25,8 +25,11 @@ export class FakeInstitutions extends InstitutionsApi {
   readonly added: InstituteModel[] = [];
   readonly links: [string, string][] = [];
   readonly failWith: Partial<Record<'find' | 'add' | 'link', unknown>> = {};
+  /** When set, every call waits for it before it answers. */
+  wait: Promise<void> | undefined;
 
-  private fail(operation: 'find' | 'add' | 'link') {
+  private async fail(operation: 'find' | 'add' | 'link') {
+    await this.wait;
     const error = this.failWith[operation];
     delete this.failWith[operation];
     if (error !== undefined) throw error;
@@ -34,19 +37,19 @@ export class FakeInstitutions extends InstitutionsApi {
 
   async findInstitute(domain: string) {
     this.lookups.push(domain);
-    this.fail('find');
+    await this.fail('find');
     const found = this.known.get(domain);
     if (!found) throw notFound(`/institutions/${domain}`);
     return found;
   }
 
   async addInstitute(institute: InstituteModel) {
-    this.fail('add');
+    await this.fail('add');
     this.added.push(institute);
   }
 
   async linkInstitute(email: string, userId: string) {
-    this.fail('link');
+    await this.fail('link');
     this.links.push([email, userId]);
   }
 
