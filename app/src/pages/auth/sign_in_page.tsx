@@ -9,7 +9,7 @@ import { Form } from '../../widgets/form';
 import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator, useOptionalRoute } from '../../widgets/navigator';
 import { Picture } from '../../widgets/picture';
-import { nextFrame, useAuthForm } from './auth_form';
+import { nextFrame, socialAttempt, useAuthForm } from './auth_form';
 import { showAuthMessage } from './auth_message_dialog';
 import { ResetPasswordPage } from './reset_password_page';
 import { SignUpPage } from './sign_up_page';
@@ -62,17 +62,8 @@ function SignInView() {
     signedIn();
   };
 
-  const _handleSocialSignIn = async (signIn: () => Promise<void>) => {
-    overlay.show();
-    try {
-      await signIn();
-    } catch (error) {
-      _showError(failureText(error));
-      overlay.hide();
-      return;
-    }
-    signedIn();
-  };
+  const _handleSocialSignIn = (signIn: () => Promise<void>) =>
+    socialAttempt(overlay, signIn, _showError, signedIn);
 
   const _navigateToPasswordReset = () =>
     AppNavigation.navigateTo(

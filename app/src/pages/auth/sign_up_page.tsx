@@ -18,7 +18,7 @@ import {
   SelectYourInstitution,
   type InstitutionChoice,
 } from '../select-your-institution/select_your_institution';
-import { useAuthForm } from './auth_form';
+import { socialAttempt, useAuthForm } from './auth_form';
 import { AuthLabelWidget } from './auth_label_widget';
 import { showAuthMessage } from './auth_message_dialog';
 import { SocialSignIn } from './sign_in_page';
@@ -105,17 +105,8 @@ function SignUpView() {
     signedUp();
   };
 
-  const _handleSocialSignUp = async (signIn: () => Promise<void>) => {
-    overlay.show();
-    try {
-      await signIn();
-    } catch (error) {
-      _showError(failureText(error));
-      overlay.hide();
-      return;
-    }
-    signedUp();
-  };
+  const _handleSocialSignUp = (signIn: () => Promise<void>) =>
+    socialAttempt(overlay, signIn, _showError, signedUp);
 
   const service = AuthService.instance;
   return (
