@@ -1,5 +1,5 @@
 /** The e-mail rule as given: anchored at the start only, so any text that begins with an address passes. */
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+export const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** Form rules: each gives its message, or undefined when the text passes. */
 export class Validators {

@@ -38,6 +38,15 @@ export function SearchIcon(props: IconProps) {
   );
 }
 
+export function PersonIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
+    />
+  );
+}
+
 export function EmailIcon(props: IconProps) {
   return <Icon {...props} holes path="M3 5h18v14H3zM4.5 6.5 12 12l7.5-5.5V8L12 13.5 4.5 8z" />;
 }

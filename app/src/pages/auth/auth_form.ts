@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { failureText } from '../../services/auth/auth_failures';
 import { FormController } from '../../widgets/form';
+import type { LoaderOverlayControl } from '../../widgets/loader_overlay';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /**
@@ -43,4 +45,25 @@ export function nextFrame(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 16);
   });
+}
+
+/**
+ * A social sign-in under the page's veil: on failure its text goes to `showError` and the veil
+ * lifts; on success `done` runs.
+ */
+export async function socialAttempt(
+  overlay: LoaderOverlayControl,
+  signIn: () => Promise<void>,
+  showError: (message: string) => void,
+  done: () => void,
+): Promise<void> {
+  overlay.show();
+  try {
+    await signIn();
+  } catch (error) {
+    showError(failureText(error));
+    overlay.hide();
+    return;
+  }
+  done();
 }

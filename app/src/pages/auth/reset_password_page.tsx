@@ -5,25 +5,24 @@ import { Validators } from '../../utils/validators';
 import { BrandBackground } from '../../widgets/brand-logo_background';
 import { CustomCardPositioned } from '../../widgets/custom-positioned-card';
 import { Form } from '../../widgets/form';
-import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
+import { useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator } from '../../widgets/navigator';
 import { TitleBar } from '../../widgets/title_bar';
 import { useAuthForm } from './auth_form';
 import { showAuthMessage } from './auth_message_dialog';
 import { LiquidText } from './liquid_text';
+import { OwnLoaderOverlay } from './auth_fields';
 import './auth_pages.css';
 
 export const RESET_EMAIL_SENT = 'email sent successfully, please check your inbox!';
 
 /** Has the password-reset e-mail sent to a typed address; stays open after each attempt. */
 export function ResetPasswordPage() {
-  if (!useLoaderOverlay())
-    return (
-      <LoaderOverlay>
-        <ResetPasswordView />
-      </LoaderOverlay>
-    );
-  return <ResetPasswordView />;
+  return (
+    <OwnLoaderOverlay>
+      <ResetPasswordView />
+    </OwnLoaderOverlay>
+  );
 }
 
 function ResetPasswordView() {

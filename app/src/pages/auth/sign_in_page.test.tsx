@@ -96,12 +96,12 @@ describe('the sign-in page', () => {
     expect(await dialogText()).toBe('Apple authorization cancelled');
   });
 
-  it('"Create Account" opens a page saying registration is not available yet; back returns', async () => {
+  it('"Create Account" opens the registration page; back returns', async () => {
     const page = await openSignInPage();
     await page.user.type(page.field('Email'), 'kept@example.com');
     await page.user.click(page.button('Create Account'));
     const signUp = await screen.findByRole('heading', { name: 'Sign Up' });
-    expect(screen.getByText('Registration is not available yet.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Create Your Account' })).toBeTruthy();
     const pushed = signUp.closest<HTMLElement>('.navigator__page')!;
     await page.user.click(within(pushed).getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Sign Up' })).toBeNull();

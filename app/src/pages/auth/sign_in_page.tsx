@@ -1,22 +1,19 @@
 import { useAuthController } from '../../core/auth_context/auth_controller';
-import { AppTextField } from '../../components/text_field';
 import { failureText } from '../../services/auth/auth_failures';
 import { AuthService } from '../../services/auth/auth_service';
 import { DevicePlatform } from '../../utils/device_platform';
 import { AppNavigation } from '../../utils/nav';
-import { Validators } from '../../utils/validators';
 import { AppBarWidget } from '../../widgets/app_bar';
 import { imageAsset } from '../../widgets/assets';
 import { Form } from '../../widgets/form';
-import { EmailIcon, LockIcon } from '../../widgets/icons';
 import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator, useOptionalRoute } from '../../widgets/navigator';
 import { Picture } from '../../widgets/picture';
-import { nextFrame, useAuthForm } from './auth_form';
-import { AuthLabelWidget } from './auth_label_widget';
+import { nextFrame, socialAttempt, useAuthForm } from './auth_form';
 import { showAuthMessage } from './auth_message_dialog';
 import { ResetPasswordPage } from './reset_password_page';
 import { SignUpPage } from './sign_up_page';
+import { AuthCardHead, EmailAndPasswordFields, OwnLoaderOverlay } from './auth_fields';
 import './auth_pages.css';
 
 /**
@@ -24,14 +21,11 @@ import './auth_pages.css';
  * tells the first-screen choice, which puts the home page in its place.
  */
 export function SignInPage() {
-  // Opened as a page of its own (from the introduction) it brings its own waiting veil.
-  if (!useLoaderOverlay())
-    return (
-      <LoaderOverlay>
-        <SignInView />
-      </LoaderOverlay>
-    );
-  return <SignInView />;
+  return (
+    <OwnLoaderOverlay>
+      <SignInView />
+    </OwnLoaderOverlay>
+  );
 }
 
 function SignInView() {
@@ -68,17 +62,8 @@ function SignInView() {
     signedIn();
   };
 
-  const _handleSocialSignIn = async (signIn: () => Promise<void>) => {
-    overlay.show();
-    try {
-      await signIn();
-    } catch (error) {
-      _showError(failureText(error));
-      overlay.hide();
-      return;
-    }
-    signedIn();
-  };
+  const _handleSocialSignIn = (signIn: () => Promise<void>) =>
+    socialAttempt(overlay, signIn, _showError, signedIn);
 
   const _navigateToPasswordReset = () =>
     AppNavigation.navigateTo(
@@ -103,26 +88,8 @@ function SignInView() {
       <main className="auth-page__scroll">
         <div className="auth-card">
           <Form controller={form}>
-            <div className="auth-card__icon">
-              <img src={imageAsset('app-icon')} alt="Quillcrest" />
-            </div>
-            <h2 className="auth-card__headline">Welcome Back</h2>
-            <AuthLabelWidget icon={<EmailIcon />} label="Email" />
-            <AppTextField
-              controller={fields.email}
-              hint="Email"
-              keyboardType="email"
-              inputAction="next"
-              validator={Validators.emailValidator}
-            />
-            <AuthLabelWidget icon={<LockIcon />} label="Password" />
-            <AppTextField
-              controller={fields.password}
-              hint="Password"
-              obscureText
-              passwordToggle
-              validator={Validators.required}
-            />
+            <AuthCardHead headline="Welcome Back" />
+            <EmailAndPasswordFields email={fields.email} password={fields.password} />
             <div className="auth-card__centred">
               <button type="button" className="text-button" onClick={_navigateToPasswordReset}>
                 Forgot Password?

@@ -101,6 +101,11 @@ export class AuthService {
     void this.followPushToken();
   }
 
+  /** The signed-in account's e-mail address; null when nobody is signed in or it has none. */
+  get currentEmail(): string | null {
+    return this.options.auth.currentUser?.email ?? null;
+  }
+
   get isAuthenticated(): boolean {
     return this.options.auth.currentUser !== null;
   }
