@@ -10,8 +10,8 @@ import {
 import { AppData } from '../../data/app_data';
 import { localDateTimeText } from '../../utils/date_texts';
 import { showUnlockDialog } from './achievement_dialog';
+import { HistoryColumns, measureHistory, type Measured } from './history_measures';
 import {
-  measureHistory,
   progressOf,
   slipMeasure,
   stageRules,
@@ -56,6 +56,7 @@ const quietly = (error: unknown) => console.warn('Achievements:', error);
 export class AchievementService {
   private static settings = defaults;
   private static data: AppData | undefined;
+  private static readonly history = new HistoryColumns();
 
   /** Puts the app's accessors in place (the signed-in user, the start time). */
   static configure(settings: Partial<AchievementSettings>): void {
@@ -84,9 +85,17 @@ export class AchievementService {
       if (!found) throw new Error(`There is no ${stage} stage record`);
       return found;
     };
-    await AchievementService._checkStage1(stageOf('basic'), context);
-    await AchievementService._checkStage2(stageOf('intermediate'), context, record);
-    await AchievementService._checkStage3(stageOf('pro'), context);
+    // One read of the history serves the three stages: copying 100,000 rows costs more than
+    // evaluating them.
+    AchievementService.readHistory();
+    await AchievementService.checkStage(stageOf('basic'), context, undefined, false);
+    await AchievementService.checkStage(
+      stageOf('intermediate'),
+      context,
+      record ?? undefined,
+      false,
+    );
+    await AchievementService.checkStage(stageOf('pro'), context, undefined, false);
   }
 
   /** One history row per answer, in order, each stamped with the time it is made. */
@@ -103,7 +112,7 @@ export class AchievementService {
   }
 
   static _checkStage1(stage: StagesModel, context: unknown): Promise<void> {
-    return AchievementService.checkStage(stage, context, undefined);
+    return AchievementService.checkStage(stage, context, undefined, true);
   }
 
   static _checkStage2(
@@ -111,11 +120,15 @@ export class AchievementService {
     context: unknown,
     record: ModeScores | null | undefined,
   ): Promise<void> {
-    return AchievementService.checkStage(stage, context, record ?? undefined);
+    return AchievementService.checkStage(stage, context, record ?? undefined, true);
   }
 
   static _checkStage3(stage: StagesModel, context: unknown): Promise<void> {
-    return AchievementService.checkStage(stage, context, undefined);
+    return AchievementService.checkStage(stage, context, undefined, true);
+  }
+
+  private static readHistory(): void {
+    AchievementService.history.update(AchievementService.appData.getAllStats());
   }
 
   /** Opens the unlock dialog for the achievement `name` on `context`. */
@@ -204,7 +217,9 @@ export class AchievementService {
     stage: StagesModel,
     context: unknown,
     record: ModeScores | undefined,
+    readHistory: boolean,
   ): Promise<void> {
+    if (readHistory) AchievementService.readHistory();
     const rules = stageRules[stage.stage];
     const data = AchievementService.appData;
     const locked = stage.achievements.filter((a) => !a.status && rules[a.id] !== undefined);
@@ -214,7 +229,7 @@ export class AchievementService {
       if (typeof rule !== 'string') measures.push(rule.measure);
       else if (rule === 'slip' && record) measures.push(slipMeasure);
     }
-    const measured = measureHistory(data.getAllStats(), measures);
+    const measured = measureHistory(AchievementService.history, measures);
 
     for (const achievement of stage.achievements) {
       const rule = rules[achievement.id];
@@ -225,8 +240,7 @@ export class AchievementService {
       }
       let unlocks: boolean;
       if (rule === 'quillcrest') unlocks = data.isInLeaderboard;
-      else if (rule === 'slip')
-        unlocks = record !== undefined && slipped(record, measured.ids(slipMeasure));
+      else if (rule === 'slip') unlocks = record !== undefined && slipped(record, measured);
       else {
         const target = AchievementService.targetOf(rule.target);
         if (target === undefined) continue;
@@ -263,11 +277,11 @@ function reached(rule: CountRule, value: number, target: number): boolean {
 }
 
 /** A wrong answer of the round to a "Psychological Disorders" question once answered right. */
-function slipped(record: ModeScores, rightIds: ReadonlySet<string>): boolean {
+function slipped(record: ModeScores, measured: Measured): boolean {
   return record.answers.some(
     (answer) =>
       answer.subcategory_id === 'Psychological Disorders' &&
       !answer.is_correct &&
-      rightIds.has(answer.question_id),
+      measured.includes(slipMeasure, answer.question_id),
   );
 }

@@ -1,4 +1,4 @@
-import type { AchievementsStatsModel, Stages } from '@quillcrest/core';
+import type { Stages } from '@quillcrest/core';
 
 /** Which history rows a count takes: right, wrong or both, of a category or sub-category. */
 export interface RowFilter {
@@ -97,86 +97,6 @@ export const stageRules: Record<Stages, Readonly<Record<string, Rule>>> = {
     }),
   },
 };
-
-/** A measure's identity, so that rules sharing one are counted once. */
-export const measureKey = (measure: Measure): string =>
-  measure.kind === 'rows' || measure.kind === 'distinct'
-    ? `${measure.kind}:${measure.filter.isCorrect ?? ''}:${measure.filter.category ?? ''}:${measure.filter.subCategory ?? ''}`
-    : measure.kind;
-
-/** What one pass over the history gives: each asked-for measure's value, and the sets behind them. */
-export interface Measured {
-  value(measure: Measure): number;
-  ids(measure: Measure): ReadonlySet<string>;
-}
-
-interface Counter {
-  matches(row: AchievementsStatsModel): boolean;
-  count: number;
-  ids?: Set<string>;
-}
-
-const matcher = ({ isCorrect, category, subCategory }: RowFilter) =>
-  function matches(row: AchievementsStatsModel): boolean {
-    return (
-      (isCorrect === undefined || row.isCorrect === isCorrect) &&
-      (category === undefined || row.category === category) &&
-      (subCategory === undefined || row.subCategory === subCategory)
-    );
-  };
-
-/** Reads the history once, in stored order, and derives the given measures. */
-export function measureHistory(
-  history: readonly AchievementsStatsModel[],
-  measures: readonly Measure[],
-): Measured {
-  const counters = new Map<string, Counter>();
-  for (const measure of measures) {
-    if (measure.kind === 'rightStreak' || measure.kind === 'wrongStreak') continue;
-    const key = measureKey(measure);
-    if (counters.has(key)) continue;
-    counters.set(key, {
-      matches: matcher(measure.filter),
-      count: 0,
-      ids: measure.kind === 'distinct' ? new Set() : undefined,
-    });
-  }
-  const list = [...counters.values()];
-  let right = 0;
-  let wrong = 0;
-  for (const row of history) {
-    if (row.isCorrect) {
-      right++;
-      wrong = 0;
-    } else {
-      wrong++;
-      right = 0;
-    }
-    for (const counter of list) {
-      if (!counter.matches(row)) continue;
-      if (counter.ids) counter.ids.add(row.questionId);
-      else counter.count++;
-    }
-  }
-  const counter = (measure: Measure) => {
-    const found = counters.get(measureKey(measure));
-    if (!found) throw new Error(`The measure ${measureKey(measure)} was not taken`);
-    return found;
-  };
-  return {
-    value(measure) {
-      if (measure.kind === 'rightStreak') return right;
-      if (measure.kind === 'wrongStreak') return wrong;
-      const found = counter(measure);
-      return found.ids ? found.ids.size : found.count;
-    },
-    ids(measure) {
-      const found = counter(measure);
-      if (!found.ids) throw new Error(`The measure ${measureKey(measure)} counts rows, not ids`);
-      return found.ids;
-    },
-  };
-}
 
 /**
  * The share of the target reached, uncapped. A target of 0 is reached at once when nothing
