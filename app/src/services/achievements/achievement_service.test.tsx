@@ -262,6 +262,27 @@ describe('checkStages: history and stored state', () => {
     expect(state(data, 'jedi-st3').progress).toBeCloseTo(2);
   });
 
+  it('a history replaced between runs (a sync, a sign-out) is measured afresh', async () => {
+    const { data } = await freshDevice(counts);
+    await play(answers(40, true, 'o', ORGANIC));
+    expect(state(data, '25g-1')).toEqual({ status: true, progress: 1 });
+
+    const wrongOnly = answers(30, false, 'w', SENSATION).map((a) => ({
+      questionId: a.question_id,
+      isCorrect: false,
+      category: a.category_id,
+      subCategory: a.subcategory_id,
+      dateTime: '2024-03-05 14:07:09.250',
+    }));
+    await data.clearStats();
+    await data.addAllStat(wrongOnly);
+    await AchievementService.checkStages(undefined, undefined);
+    expect(state(data, 'nerd').progress).toBe(0);
+    expect(state(data, 'phoenix').progress).toBeCloseTo(30 / 50);
+    expect(state(data, 'borlak').progress).toBe(0);
+    expect(state(data, '100g').progress).toBe(0);
+  });
+
   it('without stage records only the answers are stored', async () => {
     const { data } = await freshDevice(counts);
     await data.clearStages();
