@@ -89,6 +89,11 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
     return AppData.prefs.setString(PreferenceKeys.achievement, id);
   }
 
+  /** Whether the user held place 1 at the last start-up sync; absent counts as false. */
+  get isInLeaderboard(): boolean {
+    return AppData.prefs.getBool(PreferenceKeys.leaderboard) === true;
+  }
+
   changeIsInLeaderboard(flag: boolean): Promise<void> {
     return AppData.prefs.setBool(PreferenceKeys.leaderboard, flag);
   }
