@@ -1,5 +1,6 @@
 import { BadStatusError, UserStatsApi } from '@quillcrest/core';
 import { cloud } from '../platform/cloud/cloud_services';
+import { AchievementService } from '../services/achievements/achievement_service';
 import { AuthService } from '../services/auth/auth_service';
 import type { CountersRecords } from '../services/auth/counters_records';
 import { FirebaseImageService } from '../utils/firebase_image_service';
@@ -22,4 +23,5 @@ export const countersRecords: CountersRecords = {
 export function configureServices(): void {
   FirebaseImageService.configure({ storage: cloud().storage });
   AuthService.configure({ counters: countersRecords });
+  AchievementService.configure({ userId: () => AuthService.userId });
 }
