@@ -11,4 +11,13 @@ export class AchievementService {
   static async fetchDataFromApi(context: unknown): Promise<void> {
     void context;
   }
+
+  /**
+   * Adds a finished round's answers to the local history and re-evaluates the stages, announcing
+   * each new achievement over `context`. A stub until the stage rules land.
+   */
+  static async checkStages(record: unknown, context: unknown): Promise<void> {
+    void record;
+    void context;
+  }
 }
