@@ -179,4 +179,14 @@ describe('a round on its page', () => {
     await replay.pick(true);
     expect(replay.host.sheets).toEqual([]);
   });
+
+  it('timed: "End Round" then "No" before the first batch leaves one tick, started by the batch', async () => {
+    const { round } = playRound('timedMode', 3);
+    round.countdown!.pauseTimer(); // the dialog opens while the batch is on its way
+    round.countdown!.resumeTimer(); // "No"
+    expect(round.countdown!.isRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(round.countdown!.secondsLeft).toBe(50);
+  });
 });
