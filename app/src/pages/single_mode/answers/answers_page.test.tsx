@@ -4,7 +4,6 @@ import type { DeckModel, FlashCardRequest, ModeScores, QuestionModel } from '@qu
 import { question } from '../../../../test/questions';
 import { mountNavigator } from '../../../../test/navigator';
 import { QuestionsBookmarkService } from '../../../services/questions/questions_bookmark_service';
-import { LoaderOverlay } from '../../../widgets/loader_overlay';
 import { addToFlashcard, flashCardBack } from './add_to_flashcard';
 import { AnswerController } from './answer_controller';
 import { SingleModeAnswersPage } from './single_mode_answers_page';
@@ -49,11 +48,7 @@ function openAnswers(answers: [QuestionModel, number][], failToggle = false) {
   );
   const mounted = mountNavigator();
   act(() => {
-    mounted.navigator.push(
-      <LoaderOverlay>
-        <SingleModeAnswersPage controller={controller} />
-      </LoaderOverlay>,
-    );
+    mounted.navigator.push(<SingleModeAnswersPage controller={controller} />);
   });
   const card = (n: number) => within(screen.getByRole('listitem', { name: `Question ${n}` }));
   const fills = (n: number) =>

@@ -16,7 +16,7 @@ import {
 import { MultiQuestionPercentageWidget } from '../../../views/percentage/multi_question_percentage_widget';
 import { AppBarWidget } from '../../../widgets/app_bar';
 import { imageAsset } from '../../../widgets/assets';
-import { useLoaderOverlay } from '../../../widgets/loader_overlay';
+import { LoaderOverlay, useLoaderOverlay } from '../../../widgets/loader_overlay';
 import { useNavigator } from '../../../widgets/navigator';
 import { BookmarkIcon, FlagIcon } from '../../../widgets/question_icons';
 import { addToFlashcard } from './add_to_flashcard';
@@ -179,8 +179,16 @@ function AnswerCard({
   );
 }
 
-/** "Your Answers": one card per answer of the round, in answer order. */
+/** "Your Answers": one card per answer of the round, in answer order, under its own cover. */
 export function SingleModeAnswersPage({ controller }: { controller: AnswerController }) {
+  return (
+    <LoaderOverlay>
+      <AnswersList controller={controller} />
+    </LoaderOverlay>
+  );
+}
+
+function AnswersList({ controller }: { controller: AnswerController }) {
   useControlledState(controller);
   return (
     <div className="answers-page">
