@@ -10,6 +10,7 @@ import {
 } from '@quillcrest/core';
 import { startTestServer, type TestServer } from '@quillcrest/server';
 import { fakeAccounts } from '../../../test/accounts';
+import { FakeRoundServices, question } from '../../../test/questions';
 import { mountNavigator } from '../../../test/navigator';
 import { LoaderOverlay } from '../../widgets/loader_overlay';
 import { SingleModeController, type SingleMode } from './controllers/single_mode_controller';
@@ -135,5 +136,34 @@ describe('a played round against the local back end', () => {
     expect(
       await screen.findByText('You got 1 out of 1 correct', {}, { timeout: 5000 }),
     ).toBeTruthy();
+  }, 20_000);
+
+  it('after the last question a load with nothing new shows "no more questions" and "End Round"', async () => {
+    const userId = await signedInStudent();
+    const services = new FakeRoundServices();
+    services.batches = [[question('only', { answer: 0 })]];
+    const engine = new SingleModeController('booleanBlitzMode', { services });
+    const { navigator } = mountNavigator();
+    act(() => {
+      navigator.push(
+        <LoaderOverlay>
+          <PlayPage controller={engine} />
+        </LoaderOverlay>,
+      );
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'one' }));
+    expect(
+      await screen.findByText('There are no more questions for now.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'one' })).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'End Round' }).at(-1)!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(
+      await screen.findByText('Your highest streak this round: 1', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(services.posted).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await UserStatsApi.create().getUserOverallStat(userId)).toMatchObject({ total: 1 }),
+    );
   }, 20_000);
 });
