@@ -30,6 +30,7 @@ export async function buildHarness(): Promise<{ appDir: string; remove(): void }
             index: path.join(appRoot, 'test/harness/index.html'),
             store: path.join(appRoot, 'test/harness/store.html'),
             splash: path.join(appRoot, 'test/harness/splash.html'),
+            round: path.join(appRoot, 'test/harness/round.html'),
           },
         },
       },

@@ -4,7 +4,7 @@ interface IconProps {
   color?: string;
 }
 
-function Icon({
+export function Icon({
   size = 24,
   color = 'currentColor',
   path,

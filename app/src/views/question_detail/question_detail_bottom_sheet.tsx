@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import type { QuestionModel } from '@quillcrest/core';
+import { showSnackBar } from '../../app_dialogs/app_snackbar';
+import { showLoadingDialog } from '../../app_dialogs/loading_dialog';
+import { QuestionsBookmarkService } from '../../services/questions/questions_bookmark_service';
+import { UserStatsService } from '../../services/stats/user_stats_service';
+import { useNavigator } from '../../widgets/navigator';
+import { BookmarkIcon, FlagIcon } from '../../widgets/question_icons';
+import { QuestionExplanationIcons } from '../explanation_media/explanation_media';
+import {
+  InputFlaggingReason,
+  QuestionCommentWidget,
+  ShareQuestionWidget,
+} from '../later/not_available';
+import { MultiQuestionPercentageWidget } from '../percentage/multi_question_percentage_widget';
+import './question_detail.css';
+
+const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+
+/** The letter of the right option: "a" for 0 up to "g" for 6, else "undefined". */
+export function answerLetter(answer: number): string {
+  return LETTERS[answer] ?? 'undefined';
+}
+
+/**
+ * The index of the right box of the answer-poll row. A true/false question's shares come true
+ * first, so true (1) is box 0 and false (0) box 1, as on the answers page.
+ */
+export function pollIndex(question: QuestionModel): number {
+  if (question.type === 'choices') return question.answer;
+  return question.answer !== 0 ? 0 : 1;
+}
+
+/** The true/false letters as the answers page reads them: A for true, B for false. */
+export function rightLetter(question: QuestionModel): string {
+  if (question.type === 'choices') return answerLetter(question.answer);
+  return question.answer !== 0 ? 'a' : 'b';
+}
+
+export interface QuestionDetailBottomSheetProps {
+  question: QuestionModel;
+  isCorrect: boolean;
+  isQotd: boolean;
+  bookmarks?: QuestionsBookmarkService;
+  stats?: UserStatsService;
+}
+
+/** The panel after an answer in tutor mode and after the daily question. */
+export function QuestionDetailBottomSheet({
+  question,
+  isCorrect,
+  isQotd,
+  bookmarks: givenBookmarks,
+  stats,
+}: QuestionDetailBottomSheetProps) {
+  const navigator = useNavigator();
+  const [bookmarks] = useState(() => givenBookmarks ?? new QuestionsBookmarkService());
+  const [bookmarkedIds, setBookmarkedIds] = useState<string[]>([]);
+  const shares = question.percentage ?? [];
+
+  const fetchBookMarks = async () => {
+    try {
+      setBookmarkedIds((await bookmarks.bookMarkFunction()).questions);
+    } catch (error) {
+      console.error(error);
+      setBookmarkedIds([]);
+    }
+  };
+
+  useEffect(() => {
+    if (isQotd) {
+      const right = isCorrect ? 1 : 0;
+      (stats ?? new UserStatsService()).updateUserStats(1, right, 1 - right).catch(console.error);
+    }
+    void fetchBookMarks();
+    // Once per opened panel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = async () => {
+    const cover = showLoadingDialog(navigator, 'Please Wait...');
+    try {
+      await bookmarks.toggleBookmark(question.id);
+      const reply = await bookmarks.bookMarkFunction();
+      setBookmarkedIds(reply.questions);
+      cover.close();
+    } catch (error) {
+      cover.close();
+      showSnackBar(navigator, error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const marked = bookmarkedIds.includes(question.id);
+  return (
+    <div className="detail-sheet">
+      <div className="detail-sheet__header">
+        <p className="detail-sheet__title">{isQotd ? 'Question Of the day' : 'Tutor Mode'}</p>
+        <ShareQuestionWidget question={question} />
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Report"
+          onClick={() => navigator.push(<InputFlaggingReason question={question} />)}
+        >
+          <FlagIcon color="#9E9E9E" />
+        </button>
+        <button
+          type="button"
+          className="icon-button icon-button--round"
+          aria-label="Bookmark"
+          aria-pressed={marked}
+          onClick={() => void toggle()}
+        >
+          <BookmarkIcon color={marked ? '#EE8782' : '#FFFFFF'} />
+        </button>
+      </div>
+      <p style={{ fontWeight: 'bold', color: isCorrect ? '#41C188' : '#FFFFFF' }}>
+        {`Your answer is ${isCorrect ? 'Correct' : 'Wrong'}`}
+      </p>
+      <p>{`Correct Answer: ${rightLetter(question)}`}</p>
+      {shares.length > 0 && (
+        <>
+          <p>Answer Poll:</p>
+          <MultiQuestionPercentageWidget percentages={shares} correctIndex={pollIndex(question)} />
+        </>
+      )}
+      <p>Explanation:</p>
+      <p className="detail-sheet__explanation">{question.explanation}</p>
+      <div className="detail-sheet__media">
+        <QuestionExplanationIcons question={question} />
+        <QuestionCommentWidget question={question} />
+      </div>
+    </div>
+  );
+}
