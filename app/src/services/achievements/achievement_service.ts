@@ -270,15 +270,6 @@ export class AchievementService {
       return undefined;
     }
   }
-
-  /**
-   * Adds a finished round's answers to the local history and re-evaluates the stages, announcing
-   * each new achievement over `context`. A stub until the stage rules land.
-   */
-  static async checkStages(record: unknown, context: unknown): Promise<void> {
-    void record;
-    void context;
-  }
 }
 
 function reached(rule: CountRule, value: number, target: number): boolean {
