@@ -1,6 +1,9 @@
+import { StagesModel } from '@quillcrest/core';
+import { AppData } from '../../data/app_data';
+
 /**
- * The achievement service as the local store calls it. Only the entry point the store needs is
- * here yet; the achievement rules fill it in.
+ * The achievement service as the local store and the root view call it. Only the entry points
+ * they need are here yet; the achievement rules fill it in.
  */
 export class AchievementService {
   /**
@@ -10,5 +13,19 @@ export class AchievementService {
    */
   static async fetchDataFromApi(context: unknown): Promise<void> {
     void context;
+  }
+
+  /**
+   * The time-based achievement: marks "alive" of the basic stage unlocked and saves the stage,
+   * unless the stage is active or it is unlocked already. A storage failure fails the task.
+   */
+  static async updateLastTime(): Promise<void> {
+    const basic = new AppData().getStages().find((stage) => stage.stage === 'basic');
+    if (!basic || basic.isActive) return;
+    const alive = basic.achievements.find((achievement) => achievement.id === 'alive');
+    if (!alive || alive.status) return;
+    alive.status = true;
+    alive.progress = 1.0;
+    await StagesModel.updateStatus(basic);
   }
 }

@@ -28,6 +28,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The app's navigator, or null outside one. */
+export function useOptionalNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The entry (page, dialog or sheet) the calling view is drawn in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
