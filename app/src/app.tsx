@@ -10,6 +10,7 @@ import { configureServices } from './core/start_up';
 import { AudioProvider } from './core/sounds/audio_provider';
 import { AppData } from './data/app_data';
 import { keepaliveSync } from './data/keepalive_sync';
+import { OnBoarding } from './pages/onboarding/onboarding';
 import { observeLifecycle } from './platform/lifecycle/app_lifecycle';
 import { AchievementService } from './services/achievements/achievement_service';
 import { AuthService } from './services/auth/auth_service';
@@ -49,7 +50,11 @@ export function App() {
   }, [appData]);
   return (
     <AppNavigator
-      home={<InitializationWrapper child={<AuthContext child={<SignedInPage />} />} />}
+      home={
+        <InitializationWrapper
+          child={<AuthContext child={<SignedInPage />} introduction={<OnBoarding />} />}
+        />
+      }
     />
   );
 }
