@@ -10,13 +10,12 @@ import { configureServices } from './core/start_up';
 import { AudioProvider } from './core/sounds/audio_provider';
 import { AppData } from './data/app_data';
 import { keepaliveSync } from './data/keepalive_sync';
+import { HomePage } from './pages/home/home_page';
 import { OnBoarding } from './pages/onboarding/onboarding';
 import { observeLifecycle } from './platform/lifecycle/app_lifecycle';
 import { AchievementService } from './services/achievements/achievement_service';
 import { AuthService } from './services/auth/auth_service';
-import { AppBody } from './widgets/app_body';
 import { AppNavigator } from './widgets/navigator';
-import { SimpleFutureBuilder } from './widgets/simpleFuture';
 
 /** The app's own services behind the lifecycle handling. */
 export function appLifecycleServices(appData: AppData): LifecycleServices {
@@ -52,7 +51,7 @@ export function App() {
     <AppNavigator
       home={
         <InitializationWrapper
-          child={<AuthContext child={<SignedInPage />} introduction={<OnBoarding />} />}
+          child={<AuthContext child={<HomePage />} introduction={<OnBoarding />} />}
         />
       }
     />
@@ -66,18 +65,3 @@ App.initiate = async function initiate(): Promise<void> {
   await AppData.initialize();
   new PrettyHttpLogger().attach(Api.client);
 };
-
-/** Stands for the home page until there is one: the signed-in student's name. */
-function SignedInPage() {
-  const [user] = useState(() => AuthService.instance.currentUser.first());
-  return (
-    <AppBody title="Quillcrest">
-      <SimpleFutureBuilder.simpler
-        future={user}
-        builder={(signedIn) => (
-          <p style={{ color: '#fff', fontSize: 20 }}>Signed in as {signedIn.name ?? ''}</p>
-        )}
-      />
-    </AppBody>
-  );
-}

@@ -9,4 +9,6 @@ export const config = {
   analyticsProjectKey:
     (import.meta.env.VITE_ANALYTICS_PROJECT_KEY as string | undefined) ||
     '00000000000000000000000000000000',
+  /** The tester account's e-mail, whose device joins the testers' push topic; none when empty. */
+  testerEmail: (import.meta.env.VITE_TESTER_EMAIL as string | undefined) || '',
 };
