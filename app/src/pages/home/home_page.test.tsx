@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Api } from '@quillcrest/core';
+import { Api, BannersApi } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
 import { config } from '../../config';
 import { AppData } from '../../data/app_data';
@@ -129,5 +129,31 @@ describe('the home page', () => {
   it('push set-up subscribes the broadcast topic and asks for permission', async () => {
     const { cloud } = await mountHome({ name: 'Ann' });
     await vi.waitFor(() => expect([...cloud.push.topics]).toContain('test-notifications'));
+  });
+
+  it('shows the banner strip under the tab only once the start-up checks know the user', async () => {
+    const banners = vi.fn(async () => [
+      { id: 'b1', image: 'b1.png', duration: 0, action: 'playTimedMode' as const, link: '' },
+    ]);
+    vi.spyOn(BannersApi, 'create').mockReturnValue({
+      getBannersNew: banners,
+      logBannerClick: async () => {},
+    } as unknown as BannersApi);
+    let finishLoad!: () => void;
+    vi.spyOn(AppData.prototype, 'loadDb').mockReturnValue(
+      new Promise<void>((done) => (finishLoad = done)),
+    );
+    const { cloud } = fakeAccounts();
+    installCloud(cloud);
+    await AppData.initialize();
+    cloud.auth.signInAs({ uid: 'student-1' });
+    await cloud.documents.doc('v2_users/student-1').set({ id: 'student-1', name: 'Ann' });
+    render(<AppNavigator home={<HomePage />} browserBack={false} />);
+    await act(async () => {});
+    expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
+    finishLoad();
+    const strip = await screen.findByRole('region', { name: 'Banners' });
+    expect(screen.getByRole('tabpanel').contains(strip)).toBe(true);
+    expect(banners).toHaveBeenCalledWith(9, 2, 1);
   });
 });

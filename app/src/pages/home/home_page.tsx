@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth/auth_service';
 import { FcmMessagingService } from '../../services/notifications/fcm_messaging_service';
 import { AppUtils } from '../../utils/app_utils';
 import { AppNavigation, Appnavigation } from '../../utils/nav';
+import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { CustomDialog } from '../../widgets/dialouge';
 import {
   showDialog,
@@ -182,12 +183,15 @@ function buildTabBarChild(view: ReactNode, user: AppUser | undefined) {
   return (
     <div className="home__tab-child">
       {view}
-      {user && <HomeBanner user={user} />}
+      {user && (
+        <CustomBannerCarousel
+          placement="HomePage"
+          position="bottom"
+          height={130}
+          spacing={15}
+          user={user}
+        />
+      )}
     </div>
   );
-}
-
-/** The banner strip under each tab; shown once the page holds the user. */
-function HomeBanner({ user }: { user: AppUser }) {
-  return <div className="home__banner" data-user={user.id} />;
 }

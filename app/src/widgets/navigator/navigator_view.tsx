@@ -171,7 +171,11 @@ function SnackBarLayer({ host }: { host: SnackBarHost }) {
   return (
     <div className="navigator__snack-bars" role="status" aria-live="polite">
       {snackBar && (
-        <div key={snackBar.id} className="snack-bar">
+        <div
+          key={snackBar.id}
+          className="snack-bar"
+          style={snackBar.background ? { background: snackBar.background } : undefined}
+        >
           {snackBar.text}
         </div>
       )}
