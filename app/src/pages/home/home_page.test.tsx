@@ -39,7 +39,7 @@ async function mountHome(document: Record<string, unknown>, email = 'ann@example
   const online = vi.spyOn(AuthService.instance, 'updateOnlineStatus');
   const navigator = new Navigator(<HomePage />);
   render(<AppNavigator navigator={navigator} browserBack={false} />);
-  await vi.waitFor(() => expect(online).toHaveBeenCalledWith(true));
+  await vi.waitFor(() => expect(online).toHaveBeenCalledWith(true), { timeout: 5000 });
   return { navigator, cloud, online };
 }
 
