@@ -2,13 +2,15 @@
 export const config = {
   /** The back end's origin; by default the page's own. */
   serverEndpoint:
-    (import.meta.env.VITE_SERVER_ENDPOINT as string | undefined) ||
+    (import.meta.env?.VITE_SERVER_ENDPOINT as string | undefined) ||
     globalThis.location?.origin ||
     '',
   /** The product's web site, home of the terms of service and the privacy policy. */
   webSite: (import.meta.env.VITE_WEB_SITE as string | undefined) || 'https://www.quillcrest.com',
   /** The product-analytics project key (32 hex digits); it names the project, it grants nothing. */
   analyticsProjectKey:
-    (import.meta.env.VITE_ANALYTICS_PROJECT_KEY as string | undefined) ||
+    (import.meta.env?.VITE_ANALYTICS_PROJECT_KEY as string | undefined) ||
     '00000000000000000000000000000000',
+  /** The tester account's e-mail, whose device joins the testers' push topic; none when empty. */
+  testerEmail: (import.meta.env?.VITE_TESTER_EMAIL as string | undefined) || '',
 };

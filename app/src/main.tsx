@@ -1,17 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Api, PrettyHttpLogger } from '@quillcrest/core';
 import { App } from './app';
-import { config } from './config';
-import { configureServices } from './core/start_up';
 import './index.css';
 
-Api.endpoint = config.serverEndpoint;
-new PrettyHttpLogger().attach(Api.client);
-configureServices();
+async function main(): Promise<void> {
+  await App.initiate();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

@@ -42,3 +42,18 @@ export async function openPhone(options: { userDataDir?: string } = {}): Promise
     },
   };
 }
+
+/** Swipes through the three introduction pages and opens sign-in from the last one. */
+export async function passIntroduction(page: Page): Promise<void> {
+  const pager = page.locator('.onboarding__pager');
+  for (const heading of ['The VELQ is the great equalizer', 'We can help you get there']) {
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('heading', { name: heading }).waitFor();
+  }
+  await page.getByRole('button', { name: 'Continue to sign in' }).click();
+}

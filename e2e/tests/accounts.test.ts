@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession } from '../support/browser';
+import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
 import {
@@ -53,6 +53,7 @@ describe('signing in on a phone', () => {
     phone = await openPhone({ userDataDir: profile });
     const { page } = phone;
     await page.goto(server.url);
+    await passIntroduction(page);
     await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
     await page.getByPlaceholder('Password').fill('wrong-password');
@@ -62,7 +63,7 @@ describe('signing in on a phone', () => {
 
     await page.getByPlaceholder('Password').fill('secret1');
     await page.getByRole('button', { name: 'Login now' }).click();
-    await page.getByText('Signed in as Ann Lee').waitFor();
+    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
     await phone.close();
     phone = undefined;
   });
@@ -71,7 +72,7 @@ describe('signing in on a phone', () => {
     phone = await openPhone({ userDataDir: profile });
     const { page } = phone;
     await page.goto(server.url);
-    await page.getByText('Signed in as Ann Lee').waitFor();
+    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
     await expect(page.getByRole('heading', { name: 'Welcome Back' }).count()).resolves.toBe(0);
   });
 });

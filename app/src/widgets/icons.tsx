@@ -60,3 +60,11 @@ export function LockIcon(props: IconProps) {
     />
   );
 }
+
+export function ChevronLeftIcon(props: IconProps) {
+  return <Icon {...props} path="M15.4 3.4 16.8 4.8 9.6 12l7.2 7.2-1.4 1.4L6.8 12z" />;
+}
+
+export function ArrowForwardIcon(props: IconProps) {
+  return <Icon {...props} path="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" />;
+}

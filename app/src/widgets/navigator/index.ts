@@ -7,6 +7,7 @@ export {
   useBackGuard,
   useDialogTitleId,
   useNavigator,
+  useOptionalNavigator,
   useOptionalRoute,
   useRoute,
   type AppNavigatorProps,

@@ -28,6 +28,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The app's navigator, or null outside one. */
+export function useOptionalNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The entry (page, dialog or sheet) the calling view is drawn in. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
@@ -166,7 +171,11 @@ function SnackBarLayer({ host }: { host: SnackBarHost }) {
   return (
     <div className="navigator__snack-bars" role="status" aria-live="polite">
       {snackBar && (
-        <div key={snackBar.id} className="snack-bar">
+        <div
+          key={snackBar.id}
+          className="snack-bar"
+          style={snackBar.background ? { background: snackBar.background } : undefined}
+        >
           {snackBar.text}
         </div>
       )}

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../../reusables/widgets/controlled_widget';
 export interface SnackBar {
   readonly id: number;
   readonly text: string;
+  /** A background in place of the usual one, e.g. red for a refusal. */
+  readonly background?: string;
 }
 
 /** The toolkit's usual display time of a snack bar. */
@@ -18,9 +20,9 @@ export class SnackBarHost extends ChangeNotifier {
     return this.shown;
   }
 
-  show(text: string): void {
+  show(text: string, options: { background?: string } = {}): void {
     clearTimeout(this.timer);
-    const snackBar = { id: this.nextId++, text };
+    const snackBar = { id: this.nextId++, text, ...options };
     this.shown = snackBar;
     this.timer = setTimeout(() => this.hide(snackBar), snackBarDuration);
     this.notifyListeners();
