@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, type PhoneSession } from '../support/browser';
+import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 describe('registering on a phone', () => {
@@ -35,6 +35,7 @@ describe('registering on a phone', () => {
     phone = await openPhone();
     const { page } = phone;
     await page.goto(server.url);
+    await passIntroduction(page);
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.getByRole('heading', { name: 'Create Your Account' }).waitFor();
     return page;
@@ -46,7 +47,7 @@ describe('registering on a phone', () => {
     await page.getByRole('textbox', { name: 'Password' }).fill('secret1');
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await page.getByText(`Signed in as ${name}`).waitFor();
+    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
   }
 
   async function lookUp(page: Page, email: string) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useAuthController } from '../../core/auth_context/auth_controller';
 import { failureText } from '../../services/auth/auth_failures';
 import { AuthService } from '../../services/auth/auth_service';
@@ -34,6 +35,16 @@ function SignInView() {
   const overlay = useLoaderOverlay()!;
   const controller = useAuthController();
   const { form, fields, validate } = useAuthForm(['email', 'password']);
+
+  // A registration opened from here signs the student in too: the home page beneath must show.
+  useEffect(() => {
+    if (!route || route.isRoot) return;
+    const closeWhenSignedIn = () => {
+      if (AuthService.instance.isAuthenticated) route.close();
+    };
+    controller.addListener(closeWhenSignedIn);
+    return () => controller.removeListener(closeWhenSignedIn);
+  }, [controller, route]);
 
   const signedIn = () => {
     overlay.hide();
