@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import type { ModeScores } from '@quillcrest/core';
+import { BannerPlacement, BannerPosition, BannersApi, type ModeScores } from '@quillcrest/core';
+import { fakeAccounts } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
 import { setStoreReview, webStoreReview } from '../../platform/store_review/store_review_port';
 import { UserStatsService } from '../../services/stats/user_stats_service';
@@ -127,4 +128,23 @@ describe('the game-over pages', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([page.reviews, screen.queryByRole('dialog')]).toEqual([[], null]);
   });
+
+  it.each(['timedMode', 'reviewMode'] as const)(
+    '%s: the page ends with the game-over banner strip',
+    async (mode) => {
+      const getBannersNew = vi.fn(async () => []);
+      vi.spyOn(BannersApi, 'create').mockReturnValue({ getBannersNew } as unknown as BannersApi);
+      const { cloud } = fakeAccounts();
+      const user = await cloud.auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+      await cloud.documents.doc(`v2_users/${user.uid}`).set({ id: user.uid, name: 'Ann' });
+      openGameOver({ mode, picks: [true], score: 1 });
+      await waitFor(() =>
+        expect(getBannersNew).toHaveBeenCalledWith(
+          BannerPlacement.GameOver,
+          BannerPosition.bottom,
+          expect.any(Number),
+        ),
+      );
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { storeReview } from '../../platform/store_review/store_review_port';
 import { AchievementService } from '../../services/achievements/achievement_service';
 import { UserStatsService } from '../../services/stats/user_stats_service';
 import { imageAsset } from '../../widgets/assets';
+import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { GameOverWidget } from '../../widgets/game_over_widget';
 import { showDialog, useNavigator, type Navigator } from '../../widgets/navigator';
 import { AnswerController } from './answers/answer_controller';
@@ -99,6 +100,7 @@ function GameOverContent({
       {props.answeredCount >= 1 && (
         <Button label="See Answers" color={BUTTON} onPressed={seeAnswers} />
       )}
+      <CustomBannerCarousel placement="GameOver" position="bottom" height={130} spacing={0} />
     </div>
   );
 }
