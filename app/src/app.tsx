@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Api, PrettyHttpLogger } from '@quillcrest/core';
+import { installAccountDestinations } from './application/account_destinations';
 import { handleLifecycleChange, type LifecycleServices } from './application/app_lifecycle';
 import { InitializationWrapper } from './application/initialization_wrapper';
 import { getStartTime, markStartTime } from './application/start_time';
@@ -15,7 +16,9 @@ import { OnBoarding } from './pages/onboarding/onboarding';
 import { observeLifecycle } from './platform/lifecycle/app_lifecycle';
 import { AchievementService } from './services/achievements/achievement_service';
 import { AuthService } from './services/auth/auth_service';
-import { AppNavigator } from './widgets/navigator';
+import { analyticsObserver } from './services/analytics/analytics_observer';
+import { cloud } from './platform/cloud/cloud_services';
+import { AppNavigator, Navigator } from './widgets/navigator';
 
 /** The app's own services behind the lifecycle handling. */
 export function appLifecycleServices(appData: AppData): LifecycleServices {
@@ -37,6 +40,15 @@ export function appLifecycleServices(appData: AppData): LifecycleServices {
  */
 export function App() {
   const [appData] = useState(() => new AppData());
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        <InitializationWrapper
+          child={<AuthContext child={<HomePage />} introduction={<OnBoarding />} />}
+        />,
+      ),
+  );
+  useEffect(() => navigator.observe(analyticsObserver(() => cloud().analytics)), [navigator]);
   useEffect(() => {
     markStartTime();
     const services = appLifecycleServices(appData);
@@ -47,21 +59,14 @@ export function App() {
       void AudioProvider.instance.stop();
     };
   }, [appData]);
-  return (
-    <AppNavigator
-      home={
-        <InitializationWrapper
-          child={<AuthContext child={<HomePage />} introduction={<OnBoarding />} />}
-        />
-      }
-    />
-  );
+  return <AppNavigator navigator={navigator} />;
 }
 
 /** Opens the local store and puts the console log on the shared client; before the root view. */
 App.initiate = async function initiate(): Promise<void> {
   Api.endpoint = config.serverEndpoint;
   configureServices();
+  installAccountDestinations();
   await AppData.initialize();
   new PrettyHttpLogger().attach(Api.client);
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from './navigator';
 import { NotAvailablePage } from './not_available_page';
 
 /** The pages banner taps open. Features put their own in place; until then, a stand-in page. */
@@ -7,7 +8,6 @@ export const bannerDestinations: Record<
   | 'adaptiveQbankMenuPage'
   | 'multiPlayerMenuPage'
   | 'reviewModeMenuPage'
-  | 'selectYourInstitution'
   | 'timedModeMenuPage'
   | 'shareFeedback',
   () => ReactNode
@@ -16,7 +16,12 @@ export const bannerDestinations: Record<
   adaptiveQbankMenuPage: () => <NotAvailablePage name="Adaptive QBank" />,
   multiPlayerMenuPage: () => <NotAvailablePage name="Multiplayer" />,
   reviewModeMenuPage: () => <NotAvailablePage name="Review Mode" />,
-  selectYourInstitution: () => <NotAvailablePage name="Add Institution Email" />,
   timedModeMenuPage: () => <NotAvailablePage name="Timed Mode" />,
   shareFeedback: () => <NotAvailablePage name="Share Feedback" />,
+};
+
+/** The banner action that links the signed-in account to an institution. */
+export const bannerActions: { linkInstitution: (context: Navigator) => Promise<unknown> } = {
+  linkInstitution: (context) =>
+    context.push(<NotAvailablePage name="Add Institution Email" />).result,
 };

@@ -111,6 +111,7 @@ describe('the banner strip', () => {
     ['playReviewMode', 0, NO_BOOKMARKS_TEXT, 1],
     ['playReviewMode', 3, null, 2],
     ['playEndlessMode', 0, null, 2],
+    ['linkInstitution', 0, null, 2],
     ['openLink', 0, null, 1],
   ] as const)('a tap on %s (bookmarks %i)', async (action, bookmarks, snack, routes) => {
     vi.spyOn(QuestionsApi, 'create').mockReturnValue({

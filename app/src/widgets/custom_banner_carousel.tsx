@@ -22,7 +22,7 @@ import { QuestionsBookmarkService } from '../services/questions/questions_bookma
 import { DevicePlatform } from '../utils/device_platform';
 import { AppNavigation } from '../utils/nav';
 import { Utility } from '../utils/utility';
-import { bannerDestinations } from './banner_destinations';
+import { bannerActions, bannerDestinations } from './banner_destinations';
 import { useNavigator, type Navigator } from './navigator';
 import './custom_banner_carousel.css';
 
@@ -82,7 +82,8 @@ export async function onBannerTap(
       return;
     }
     case 'linkInstitution':
-      return push(bannerDestinations.selectYourInstitution);
+      void bannerActions.linkInstitution(context).catch((error: unknown) => console.error(error));
+      return;
     case 'playTimedMode':
       return push(bannerDestinations.timedModeMenuPage);
     case 'shareFeedback':

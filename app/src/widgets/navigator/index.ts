@@ -1,4 +1,4 @@
-export { Navigator, type BackOutcome } from './navigator';
+export { Navigator, type BackOutcome, type NavigatorObserver } from './navigator';
 export { Route, type BackGuard, type RouteKind, type RouteOptions } from './route';
 export { SnackBarHost, snackBarDuration, type SnackBar } from './snack_bar_host';
 export { bindBrowserBack } from './browser_back';

@@ -6,12 +6,21 @@ import { SnackBarHost } from './snack_bar_host';
 /** What a back press did: closed the top entry, was refused by a guard, or found nothing to close. */
 export type BackOutcome = 'closed' | 'refused' | 'leave';
 
+/** Told of every change of the stack, after it happened. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  /** `previous` is the entry now on top. */
+  didPop?(route: Route, previous: Route | undefined): void;
+  didReplace?(route: Route, old: Route): void;
+}
+
 /**
  * The app's one stack of pages, dialogs and bottom sheets. Its first entry, the root page, is never
  * closed; it can only be replaced.
  */
 export class Navigator extends ChangeNotifier {
   private stack: readonly Route[] = [];
+  private observers: NavigatorObserver[] = [];
   readonly snackBars = new SnackBarHost();
 
   private readonly host: RouteHost = {
@@ -27,6 +36,14 @@ export class Navigator extends ChangeNotifier {
     this.stack = [new Route(this.host, rootPage)];
   }
 
+  /** Adds an observer; the returned function removes it. */
+  observe(observer: NavigatorObserver): () => void {
+    this.observers = [...this.observers, observer];
+    return () => {
+      this.observers = this.observers.filter((o) => o !== observer);
+    };
+  }
+
   /** The entries, bottom first; a new array after each change. */
   get routes(): readonly Route[] {
     return this.stack;
@@ -37,9 +54,11 @@ export class Navigator extends ChangeNotifier {
   }
 
   push<T = unknown>(view: ReactNode, options?: RouteOptions): Route<T> {
+    const previous = this.top;
     const route = new Route<T>(this.host, view, options);
     this.stack = [...this.stack, route];
     this.notifyListeners();
+    for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;
   }
 
@@ -50,6 +69,7 @@ export class Navigator extends ChangeNotifier {
     this.stack = [...this.stack.slice(0, -1), route];
     this.notifyListeners();
     replaced.complete(undefined);
+    for (const observer of this.observers) observer.didReplace?.(route, replaced);
     return route;
   }
 
@@ -74,5 +94,6 @@ export class Navigator extends ChangeNotifier {
     this.stack = this.stack.filter((entry) => entry !== route);
     this.notifyListeners();
     route.complete(value);
+    for (const observer of this.observers) observer.didPop?.(route, this.top);
   }
 }

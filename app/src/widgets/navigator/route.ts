@@ -12,6 +12,8 @@ export interface RouteOptions {
   label?: string;
   /** "alertdialog" for questions that need an answer. */
   role?: 'dialog' | 'alertdialog';
+  /** The entry's name, as observers see it; pages are opened without one. */
+  name?: string;
 }
 
 /** Asked before back closes the entry; false keeps it open. */
@@ -38,6 +40,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   readonly role: 'dialog' | 'alertdialog';
+  readonly name: string | undefined;
   readonly result: Promise<T | undefined>;
   private finish!: (value: unknown) => void;
   private guards: BackGuard[] = [];
@@ -52,6 +55,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
     this.role = options.role ?? 'dialog';
+    this.name = options.name;
     this.result = new Promise<T | undefined>((resolve) => {
       this.finish = resolve as (value: unknown) => void;
     });
