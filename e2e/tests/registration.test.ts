@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillSignUp, userIdOf as userIdOfAccount } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -21,14 +22,7 @@ describe('registering on a phone', () => {
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
 
-  /** The user id of the account registered with `email`, read from its user document. */
-  const userIdOf = async (email: string) => {
-    const response = await fetch(`${server.url}/cloud/dev/documents?path=v2_users`);
-    const documents = (await response.json()) as { path: string }[];
-    const mine = documents.find((d) => JSON.stringify(d).includes(`"${email}"`));
-    if (!mine) throw new Error(`no user document for ${email}: ${JSON.stringify(documents)}`);
-    return mine.path.split('/')[1]!;
-  };
+  const userIdOf = (email: string) => userIdOfAccount(server.url, email);
 
   /** A new installation on the registration page. */
   async function openSignUp(): Promise<Page> {
@@ -41,15 +35,6 @@ describe('registering on a phone', () => {
     return page;
   }
 
-  async function signUp(page: Page, name: string, email: string) {
-    await page.getByRole('textbox', { name: 'Name' }).fill(name);
-    await page.getByRole('textbox', { name: 'Email' }).fill(email);
-    await page.getByRole('textbox', { name: 'Password' }).fill('secret1');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: 'Sign Up' }).click();
-    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
-  }
-
   async function lookUp(page: Page, email: string) {
     await page.getByRole('button', { name: 'Add Institutional Email?' }).click();
     await page.getByRole('textbox', { name: 'Institution Email' }).fill(email);
@@ -58,7 +43,7 @@ describe('registering on a phone', () => {
 
   it('registers with a plain e-mail and reaches the home page', async () => {
     const page = await openSignUp();
-    await signUp(page, 'Ann Lee', 'ann.lee@example.com');
+    await fillSignUp(page, 'Ann Lee', 'ann.lee@example.com');
     const userId = await userIdOf('ann.lee@example.com');
     expect((await api('GET', `/v2/institute-confirmations/user/${userId}`)).status).toBe(404);
   });
@@ -67,7 +52,7 @@ describe('registering on a phone', () => {
     const page = await openSignUp();
     await lookUp(page, 'amy@northbridge.edu');
     await page.getByText('Your institute: Northbridge State University').waitFor();
-    await signUp(page, 'Amy Park', 'amy.park@example.com');
+    await fillSignUp(page, 'Amy Park', 'amy.park@example.com');
     const userId = await userIdOf('amy.park@example.com');
     const link = await api('GET', `/v2/institute-confirmations/user/${userId}`);
     expect(link).toMatchObject({ status: 200, body: { email: 'amy@northbridge.edu' } });
@@ -75,7 +60,7 @@ describe('registering on a phone', () => {
 
   it('a seeded "edu" e-mail is looked up and linked without the lookup page', async () => {
     const page = await openSignUp();
-    await signUp(page, 'Ben Okafor', 'ben@cedarvalley.edu');
+    await fillSignUp(page, 'Ben Okafor', 'ben@cedarvalley.edu');
     const userId = await userIdOf('ben@cedarvalley.edu');
     const link = await api('GET', `/v2/institute-confirmations/user/${userId}`);
     expect(link).toMatchObject({ status: 200, body: { email: 'ben@cedarvalley.edu' } });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
@@ -75,11 +76,8 @@ describe('a new student starting the app', () => {
       await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash),
     ).toBe(true);
     await passIntroduction(page);
-    await page.getByRole('textbox', { name: 'Email' }).fill(email);
-    await page.getByPlaceholder('Password').fill('secret1');
-    await page.getByRole('button', { name: 'Login now' }).click();
+    await signIn(page, email);
 
-    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
     const tabs = await page.getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Compete', 'Training', 'Review']);
     const strip = page.getByRole('region', { name: 'Banners' });

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+/** Waits for the home page, which opens on its "Training" tab. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+}
+
+/** Fills the sign-in page and lands on the home page. */
+export async function signIn(page: Page, email: string, password = 'secret1'): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login now' }).click();
+  await waitForHome(page);
+}
+
+/** From the sign-in page: registers a new account and lands on the home page. */
+export async function signUp(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('heading', { name: 'Create Your Account' }).waitFor();
+  await fillSignUp(page, name, email);
+}
+
+/** Fills the open registration page and lands on the home page. */
+export async function fillSignUp(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Name' }).fill(name);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill('secret1');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await waitForHome(page);
+}
+
+/** The user id of the account registered with `email`, read from its user document. */
+export async function userIdOf(serverUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${serverUrl}/cloud/dev/documents?path=v2_users`);
+  const documents = (await response.json()) as { path: string }[];
+  const mine = documents.find((d) => JSON.stringify(d).includes(`"${email}"`));
+  if (!mine) throw new Error(`no user document for ${email}: ${JSON.stringify(documents)}`);
+  return mine.path.split('/')[1]!;
+}
