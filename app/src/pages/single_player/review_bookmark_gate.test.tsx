@@ -113,11 +113,12 @@ describe.each(HOSTS)('the review entry of %s', (_, mount) => {
     expect(events.mock.calls).toEqual([['REVIEW_MODE_TAPPED'], ['REVIEW_MODE_TAPPED']]);
   });
 
-  it('a list that cannot be fetched opens nothing, says nothing and lifts the veil', async () => {
+  it('the veil is up while the list is fetched; a failed fetch opens and says nothing', async () => {
     await bookmark(2);
+    let fail!: (error: Error) => void;
     const real = QuestionsApi.create();
     const offline = Object.assign(Object.create(real) as QuestionsApi, {
-      fetchBookMarks: () => Promise.reject(new Error('offline')),
+      fetchBookMarks: () => new Promise<never>((_, reject) => (fail = reject)),
     });
     vi.spyOn(QuestionsApi, 'create').mockReturnValue(offline);
     const { user, navigator } = mount();
@@ -125,7 +126,9 @@ describe.each(HOSTS)('the review entry of %s', (_, mount) => {
     await waitFor(() => expect(badge()?.textContent).toBe('2'));
 
     await user.click(reviewEntry());
-    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(document.querySelector('[aria-busy="true"]')).toBeTruthy();
+    await act(async () => fail(new Error('offline')));
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     expect(navigator.routes).toHaveLength(depth);
     expect(screen.queryByText(NO_BOOKMARKS)).toBeNull();
     expect(badge()?.textContent).toBe('2');
