@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { BannerPlacement, BannerPlatform, BannerPosition, BannersApi } from '@quillcrest/core';
+import { fakeAccounts } from '../../test/accounts';
+import { mountNavigator } from '../../test/navigator';
+import { withLocalBackEnd } from '../../test/server';
+import { AudioProvider } from '../core/sounds/audio_provider';
+import { homeDestinations } from '../pages/home/home_destinations';
+import { onBannerTap } from '../widgets/custom_banner_carousel';
+import { installDestinations } from './destinations';
+
+withLocalBackEnd();
+
+let tracks: ReturnType<typeof vi.fn>;
+beforeEach(async () => {
+  const { cloud } = fakeAccounts();
+  await cloud.auth.createUserWithEmailAndPassword(`d${Date.now()}@x.com`, 'secret1');
+  tracks = vi.spyOn(AudioProvider.instance, 'playTrack').mockResolvedValue() as never;
+  installDestinations();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the installed destinations', () => {
+  it('the home tabs show the mode tiles', () => {
+    mountNavigator(
+      <>
+        {homeDestinations.competeView()}
+        {homeDestinations.trainingView()}
+      </>,
+    );
+    expect(screen.getByRole('button', { name: /Endless Mode/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Boolean Blitz/ })).toBeTruthy();
+  });
+
+  it('a banner opens the timed menu; closing it brings the home track back', async () => {
+    const banners = await BannersApi.create().getBannersNew(
+      BannerPlacement.SinglePlayerMenu,
+      BannerPosition.bottom,
+      BannerPlatform.other,
+    );
+    const timed = banners.find((banner) => banner.action === 'playTimedMode')!;
+    const { navigator } = mountNavigator();
+    await act(() => onBannerTap(timed, navigator));
+    expect(screen.getByRole('heading', { name: 'Timed Mode' })).toBeTruthy();
+    act(() => navigator.pop());
+    await waitFor(() =>
+      expect(tracks.mock.calls).toEqual([
+        ['audios/timed_mode_track.mp3'],
+        ['audios/home_track.mp3'],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,95 @@
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { fakeAccounts } from '../../../test/accounts';
+import { mountNavigator } from '../../../test/navigator';
+import { withLocalBackEnd } from '../../../test/server';
+import { AudioProvider } from '../../core/sounds/audio_provider';
+import { AmplitudeEvents } from '../../services/analytics/amplitude_events';
+import { LoaderOverlay } from '../../widgets/loader_overlay';
+import { CompeteView } from './compete_view';
+import { ReviewModeView } from './review_mode_view';
+import { TrainingView } from './training_view';
+
+withLocalBackEnd();
+
+beforeEach(async () => {
+  const { cloud } = fakeAccounts();
+  await cloud.auth.createUserWithEmailAndPassword(`h${Date.now()}@x.com`, 'secret1');
+  vi.spyOn(AmplitudeEvents, 'createLogEvent').mockResolvedValue();
+  vi.spyOn(AudioProvider.instance, 'playTrack').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+// Title, picture, and the heading of the page a tap opens.
+const TABS: [string, ComponentType, [string, string, string][]][] = [
+  [
+    'Compete',
+    CompeteView,
+    [
+      ['Endless Mode', 'EndlessMode', 'Endless Mode'],
+      ['Timed Mode', 'TimedMode', 'Timed Mode'],
+      ['Multiplayer', 'multi', 'Multiplayer is not available yet'],
+    ],
+  ],
+  [
+    'Training',
+    TrainingView,
+    [
+      ['Adaptive QBank', 'AdaptiveQBank', 'Adaptive QBank'],
+      ['Quiz Game Mode', 'quiz-mode', 'Quiz Game Mode is not available yet'],
+      ['Boolean Blitz', 'boolean', 'Boolean Blitz'],
+    ],
+  ],
+  [
+    'Review',
+    ReviewModeView,
+    [
+      ['Review Mode', 'ReviewMode', 'unchecked: the bookmark test decides'],
+      ['Question of\n the Day', 'question', 'Question of the Day is not available yet'],
+      ['Passage Mode', 'flashcards/question', 'Passage Mode is not available yet'],
+      ['Flashcards', 'flashcards/Flashcards', 'Flashcards is not available yet'],
+    ],
+  ],
+];
+
+function mountTab(View: ComponentType) {
+  return mountNavigator(
+    <LoaderOverlay>
+      <View />
+    </LoaderOverlay>,
+  );
+}
+
+describe.each(TABS)('the %s tab', (_, View, tiles) => {
+  it('shows its tiles in order, a divider after all but the last', () => {
+    mountTab(View);
+    const shown = [...document.querySelectorAll('.app-container')].map((tile) => [
+      tile.querySelector('.app-container__title')!.textContent,
+      tile.querySelector('img')!.getAttribute('src'),
+      tile.querySelector('hr') !== null,
+    ]);
+    expect(shown).toEqual(
+      tiles.map(([title, image], i) => [
+        title,
+        `/assets/images/${image}.png`,
+        i < tiles.length - 1,
+      ]),
+    );
+  });
+
+  it.each(tiles.filter(([title]) => title !== 'Review Mode'))(
+    '"%s" pushes its page over the home page',
+    async (title, __, heading) => {
+      const { user, navigator } = mountTab(View);
+      const tile = [...document.querySelectorAll<HTMLElement>('.app-container__tile')].find(
+        (button) => button.textContent === title,
+      )!;
+      await user.click(tile);
+      expect(navigator.routes).toHaveLength(2);
+      expect(within(document.body).getByRole('heading', { name: heading })).toBeTruthy();
+      act(() => navigator.pop());
+      expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+    },
+  );
+});

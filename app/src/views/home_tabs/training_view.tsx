@@ -1,0 +1,30 @@
+import { AdaptiveQbankMenuPage } from '../../pages/adaptive_qbank/adaptive_qbank_menu_page';
+import { BoolModeMenuPage } from '../../pages/bool_mode/bool_mode_menu_page';
+import { NotAvailablePage } from '../../widgets/not_available_page';
+import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
+
+const TRAINING_TILES: readonly HomeTile[] = [
+  {
+    title: 'Adaptive QBank',
+    imageName: 'AdaptiveQBank',
+    color: '#5DDAB4',
+    page: () => <AdaptiveQbankMenuPage />,
+  },
+  {
+    title: 'Quiz Game Mode',
+    imageName: 'quiz-mode',
+    color: '#405E79',
+    page: () => <NotAvailablePage name="Quiz Game Mode" />,
+  },
+  {
+    title: 'Boolean Blitz',
+    imageName: 'boolean',
+    color: '#57CAEB',
+    page: () => <BoolModeMenuPage />,
+  },
+];
+
+/** The "Training" tab. */
+export function TrainingView() {
+  return <HomeTileColumn tiles={TRAINING_TILES} />;
+}
