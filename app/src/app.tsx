@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Api, PrettyHttpLogger } from '@quillcrest/core';
-import { installAccountDestinations } from './application/account_destinations';
 import { handleLifecycleChange, type LifecycleServices } from './application/app_lifecycle';
 import { InitializationWrapper } from './application/initialization_wrapper';
 import { getStartTime, markStartTime } from './application/start_time';
@@ -66,7 +65,6 @@ export function App() {
 App.initiate = async function initiate(): Promise<void> {
   Api.endpoint = config.serverEndpoint;
   configureServices();
-  installAccountDestinations();
   await AppData.initialize();
   new PrettyHttpLogger().attach(Api.client);
 };

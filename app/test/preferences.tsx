@@ -1,27 +1,10 @@
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll } from 'vitest';
 import { act } from '@testing-library/react';
-import { Api, PreferencesApi } from '@quillcrest/core';
-import { startTestServer, type TestServer } from '@quillcrest/server';
+import { PreferencesApi } from '@quillcrest/core';
 import { fakeAccounts } from './accounts';
 import { mountNavigator } from './navigator';
 
-/** Points the shared client at a fresh local back end for the file's tests. */
-export function withLocalBackEnd(): () => TestServer {
-  let server: TestServer;
-  const original = Api.endpoint;
-  beforeAll(async () => {
-    server = await startTestServer();
-    Api.reset(server.url);
-    // Node's own HTTP client: the test page has no origin the server would accept.
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    Api.reset(original);
-    await server.close();
-  });
-  return () => server;
-}
+export { withLocalBackEnd } from './server';
 
 let students = 0;
 

@@ -1,12 +1,13 @@
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
+import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
 import { TimedModeMenuPage } from '../pages/timed_mode/timed_mode_menu_page';
 import { CompeteView } from '../views/home_tabs/compete_view';
 import { ReviewModeView } from '../views/home_tabs/review_mode_view';
 import { TrainingView } from '../views/home_tabs/training_view';
-import { bannerDestinations } from '../widgets/banner_destinations';
+import { bannerActions, bannerDestinations } from '../widgets/banner_destinations';
 
 /** Puts the features' pages into the registries that shared code opens them from; once, at start. */
 export function installDestinations(): void {
@@ -18,4 +19,5 @@ export function installDestinations(): void {
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;
   bannerDestinations.adaptiveQbankMenuPage = () => <AdaptiveQbankMenuPage />;
   bannerDestinations.reviewModeMenuPage = () => <ReviewModeMenuPage />;
+  bannerActions.linkInstitution = linkInstitutionAction;
 }

@@ -1,35 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
-  Api,
   PreferencesApi,
   QuestionsApi,
   ScoresApi,
   UserStatsApi,
   newUserOverallStats,
 } from '@quillcrest/core';
-import { startTestServer, type TestServer } from '@quillcrest/server';
 import { fakeAccounts } from '../../../test/accounts';
 import { FakeRoundServices, question } from '../../../test/questions';
 import { mountNavigator } from '../../../test/navigator';
+import { withLocalBackEnd } from '../../../test/server';
 import { LoaderOverlay } from '../../widgets/loader_overlay';
 import { SingleModeController, type SingleMode } from './controllers/single_mode_controller';
 import { PlayPage } from './play_page';
 
 // Rounds against the real local back end; only the countdown's one-second tick is faked.
-let server: TestServer;
-const original = Api.endpoint;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  Api.reset(server.url);
-  // Node's own HTTP client: the test page has no origin the server would accept.
-  Api.client.defaults.adapter = 'http';
-});
-afterAll(async () => {
-  Api.reset(original);
-  await server.close();
-});
+withLocalBackEnd();
 afterEach(() => vi.useRealTimers());
 
 async function signedInStudent() {

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  Api,
+  CategoriesApi,
+  PreferencesApi,
+  QuestionsApi,
+  ScoresApi,
+  UserStatsApi,
+} from '@quillcrest/core';
+import { signUp, userIdOf } from '../support/accounts';
+import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { startServer, type RunningServer } from '../support/server';
+
+const TIMED = 1;
+
+describe('the road of one timed round', () => {
+  let server: RunningServer;
+  let phone: PhoneSession | undefined;
+
+  beforeAll(async () => {
+    server = await startServer();
+    Api.reset(server.url);
+    Api.client.defaults.adapter = 'http';
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  /** Waits until no loading dialog is on the page. */
+  const settled = (page: Page) =>
+    page.locator('[role="dialog"]', { hasText: /Please Wait|Updating/ }).waitFor({
+      state: 'detached',
+    });
+
+  /** Picks the first option of the shown question and closes the tutor sheet that follows. */
+  async function answer(page: Page) {
+    await page.locator('.question-option').first().click();
+    const sheet = page.getByRole('dialog', { name: 'Tutor Mode' });
+    await sheet.waitFor();
+    await sheet.getByText(/^Your answer is (Correct|Wrong)$/).waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it('a new student sets up timed mode, plays until the time is up and looks at the answers', async () => {
+    phone = await openPhone();
+    const { page, context } = phone;
+    // The page's clock runs as usual until the test moves it on.
+    await context.clock.install();
+    await page.goto(server.url);
+    await passIntroduction(page);
+    const email = `noor.${Date.now()}@example.com`;
+    await signUp(page, 'Noor Haddad', email);
+    const userId = await userIdOf(server.url, email);
+
+    await page.getByRole('tab', { name: 'Compete' }).click();
+    await page.getByRole('button', { name: 'Timed Mode' }).click();
+    await page.getByRole('heading', { name: 'Timed Mode' }).waitFor();
+
+    // Only Physics, with all of its sub-categories.
+    await page.getByRole('button', { name: 'Preferences' }).click();
+    await page.getByRole('button', { name: /Categories/ }).click();
+    await page.getByRole('button', { name: 'Physics', exact: true }).first().click();
+    await page.getByRole('checkbox', { name: 'Physics', exact: true }).click();
+    await settled(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const tutor = page.getByRole('switch', { name: /Tutor Mode/ });
+    await tutor.click();
+    await settled(page);
+    expect(await tutor.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('timer').waitFor();
+    for (let i = 0; i < 3; i += 1) await answer(page);
+    await page.clock.runFor(61_000);
+
+    const result = page.getByText(/^You got \d out of 3 correct$/);
+    await result.waitFor();
+    const right = Number(/You got (\d)/.exec((await result.textContent())!)![1]);
+    await page.getByText(`High score: ${right}`).waitFor();
+    // The first round on this back end puts the student in the top hundred.
+    const topHundred = page.getByRole('dialog', { name: 'You made it to Top 100!' });
+    await topHundred.waitFor();
+    await page.keyboard.press('Escape');
+    await topHundred.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'See Answers' }).click();
+    expect(await page.getByRole('listitem', { name: /^Question / }).count()).toBe(3);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Timed Mode' }).waitFor();
+
+    // The back end holds what the road implies.
+    const physics = (await CategoriesApi.create().getCategories()).find(
+      (c) => c.name === 'Physics',
+    )!;
+    const preferences = await PreferencesApi.create().getPreferences(userId, TIMED);
+    expect(preferences).toMatchObject({
+      categories: [physics.id],
+      subcategories: physics.subCategories.map((s) => s.id),
+      tutor_mode: true,
+    });
+    const [round, ...older] = await QuestionsApi.create().getPreviousGame(userId, TIMED, 0, null);
+    expect(older).toEqual([]);
+    expect(round!.score).toBe(right);
+    expect(round!.answers.map((a) => a.question_id.category.name)).toEqual([
+      'Physics',
+      'Physics',
+      'Physics',
+    ]);
+    expect(await ScoresApi.create().getHighScore(userId, TIMED)).toBe(right);
+    expect(await UserStatsApi.create().getUserOverallStat(userId)).toMatchObject({
+      total: 3,
+      right,
+      wrong: 3 - right,
+      timed_high_score: right,
+    });
+  }, 120_000);
+});
