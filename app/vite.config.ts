@@ -1,11 +1,30 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Writes a gzip copy beside each text file of the build; the back end sends it to browsers that take it. */
+function gzipCopies(): Plugin {
+  return {
+    name: 'quillcrest-gzip-copies',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const name of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg)$/.test(name)) continue;
+        const file = path.join(options.dir!, name);
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+      }
+    },
+  };
+}
 
 const server = process.env.QUILLCREST_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), gzipCopies()],
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
   server: { proxy: { '/v2': server, '/cloud': { target: server, ws: true } } },
   test: {

@@ -6,7 +6,7 @@ export const config = {
     globalThis.location?.origin ||
     '',
   /** The product's web site, home of the terms of service and the privacy policy. */
-  webSite: (import.meta.env.VITE_WEB_SITE as string | undefined) || 'https://www.quillcrest.com',
+  webSite: (import.meta.env?.VITE_WEB_SITE as string | undefined) || 'https://www.quillcrest.com',
   /** The product-analytics project key (32 hex digits); it names the project, it grants nothing. */
   analyticsProjectKey:
     (import.meta.env?.VITE_ANALYTICS_PROJECT_KEY as string | undefined) ||

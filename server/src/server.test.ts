@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteModule } from './context';
 import { sendJson } from './http/json';
@@ -19,6 +20,8 @@ describe('the back end', () => {
 
   beforeAll(async () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(appDir, 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(appDir, 'app.js.gz'), zlib.gzipSync('console.log(1)'));
     server = await startTestServer({ testRoutes: bare, appDir });
   });
   afterAll(async () => {
@@ -57,5 +60,16 @@ describe('the back end', () => {
     expect(await api.json()).toMatchObject({ message: 'No route for GET /cloud/nothing-here' });
     const page = await fetch(`${server.url}/home/deep/link`);
     expect(await page.text()).toContain('<title>app</title>');
+  });
+
+  it('sends the gzip copy of an app file to a browser that accepts gzip, the file to others', async () => {
+    const zipped = await fetch(`${server.url}/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await zipped.text()).toBe('console.log(1)');
+    const plain = await fetch(`${server.url}/app.js`, {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('console.log(1)');
   });
 });

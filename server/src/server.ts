@@ -55,7 +55,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     options.appDir && fs.existsSync(path.join(options.appDir, 'index.html'))
       ? options.appDir
       : undefined;
-  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  // The build writes gzip copies of its text files; they go to browsers that accept gzip.
+  if (appDir) await app.register(fastifyStatic, { root: appDir, prefix: '/', preCompressed: true });
 
   app.setNotFoundHandler((request, reply) => {
     const isApi = /^\/(v2|cloud)(\/|$)/.test(request.url);
