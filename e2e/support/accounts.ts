@@ -1,4 +1,13 @@
 import type { Page } from 'playwright-core';
+import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
+import {
+  MemoryStorage,
+  TestPage,
+  wsSockets,
+} from '../../app/src/platform/cloud/testing/backend_harness';
+import { MemoryPreferences } from '../../app/src/platform/preferences';
+import { AuthService } from '../../app/src/services/auth/auth_service';
+import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
 
 /** Waits for the home page, which opens on its "Training" tab. */
 export async function waitForHome(page: Page): Promise<void> {
@@ -37,4 +46,29 @@ export async function userIdOf(serverUrl: string, email: string): Promise<string
   const mine = documents.find((d) => JSON.stringify(d).includes(`"${email}"`));
   if (!mine) throw new Error(`no user document for ${email}: ${JSON.stringify(documents)}`);
   return mine.path.split('/')[1]!;
+}
+
+/**
+ * Registers an account through the account service over the back end, as another device of the
+ * student would, and signs that device out. `close` ends its connection.
+ */
+export async function registerElsewhere(serverUrl: string, email: string, name: string) {
+  const device = createBackendCloud(serverUrl, {
+    sockets: wsSockets,
+    storage: new MemoryStorage(),
+    pushEnvironment: new TestPage(),
+    location: null,
+    history: null,
+  });
+  const preferences = new MemoryPreferences();
+  await AuthService.configure({
+    ...device,
+    counters: new FakeCountersRecords(),
+    preferences: async () => preferences,
+    deviceId: async () => 'laptop',
+    log: () => undefined,
+  }).registerWithEmailAndPassword(email, name, 'secret1');
+  const userId = device.auth.currentUser!.uid;
+  await device.auth.signOut();
+  return { userId, close: () => device.close() };
 }

@@ -2,45 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerElsewhere } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
-import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
-import {
-  MemoryStorage,
-  TestPage,
-  wsSockets,
-} from '../../app/src/platform/cloud/testing/backend_harness';
-import { MemoryPreferences } from '../../app/src/platform/preferences';
-import { AuthService } from '../../app/src/services/auth/auth_service';
-import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
 
 describe('signing in on a phone', () => {
   let server: RunningServer;
   let phone: PhoneSession | undefined;
   let profile: string;
-  let device: ReturnType<typeof createBackendCloud>;
+  let device: { close(): void } | undefined;
   const email = `ann.lee.${Date.now()}@example.com`;
 
   beforeAll(async () => {
     server = await startServer();
     profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-profile-'));
     // The account is made elsewhere, through the account service over the same back end.
-    device = createBackendCloud(server.url, {
-      sockets: wsSockets,
-      storage: new MemoryStorage(),
-      pushEnvironment: new TestPage(),
-      location: null,
-      history: null,
-    });
-    const preferences = new MemoryPreferences();
-    await AuthService.configure({
-      ...device,
-      counters: new FakeCountersRecords(),
-      preferences: async () => preferences,
-      deviceId: async () => 'laptop',
-      log: () => undefined,
-    }).registerWithEmailAndPassword(email, 'Ann Lee', 'secret1');
-    await device.auth.signOut();
+    device = await registerElsewhere(server.url, email, 'Ann Lee');
   });
   afterAll(async () => {
     device?.close();

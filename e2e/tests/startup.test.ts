@@ -2,18 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn } from '../support/accounts';
+import { registerElsewhere, signIn } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
-import { createBackendCloud } from '../../app/src/platform/cloud/cloud_services';
-import {
-  MemoryStorage,
-  TestPage,
-  wsSockets,
-} from '../../app/src/platform/cloud/testing/backend_harness';
-import { MemoryPreferences } from '../../app/src/platform/preferences';
-import { AuthService } from '../../app/src/services/auth/auth_service';
-import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
 
 // Records whether the splash was ever drawn, however briefly.
 const watchSplash = () => {
@@ -27,30 +18,15 @@ describe('a new student starting the app', () => {
   let server: RunningServer;
   let phone: PhoneSession | undefined;
   let profile: string;
-  let device: ReturnType<typeof createBackendCloud>;
+  let device: Awaited<ReturnType<typeof registerElsewhere>> | undefined;
   let userId = '';
   const email = `sam.${Date.now()}@example.com`;
 
   beforeAll(async () => {
     server = await startServer();
     profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-profile-'));
-    device = createBackendCloud(server.url, {
-      sockets: wsSockets,
-      storage: new MemoryStorage(),
-      pushEnvironment: new TestPage(),
-      location: null,
-      history: null,
-    });
-    const preferences = new MemoryPreferences();
-    await AuthService.configure({
-      ...device,
-      counters: new FakeCountersRecords(),
-      preferences: async () => preferences,
-      deviceId: async () => 'laptop',
-      log: () => undefined,
-    }).registerWithEmailAndPassword(email, 'Sam Reed', 'secret1');
-    userId = device.auth.currentUser!.uid;
-    await device.auth.signOut();
+    device = await registerElsewhere(server.url, email, 'Sam Reed');
+    userId = device.userId;
   });
   afterAll(async () => {
     device?.close();
