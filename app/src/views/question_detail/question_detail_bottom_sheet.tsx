@@ -5,14 +5,10 @@ import { showLoadingDialog } from '../../app_dialogs/loading_dialog';
 import { QuestionsBookmarkService } from '../../services/questions/questions_bookmark_service';
 import { UserStatsService } from '../../services/stats/user_stats_service';
 import { useNavigator } from '../../widgets/navigator';
-import { BookmarkIcon, FlagIcon } from '../../widgets/question_icons';
 import { QuestionExplanationIcons } from '../explanation_media/explanation_media';
-import {
-  InputFlaggingReason,
-  QuestionCommentWidget,
-  ShareQuestionWidget,
-} from '../later/not_available';
+import { QuestionCommentWidget } from '../later/not_available';
 import { MultiQuestionPercentageWidget } from '../percentage/multi_question_percentage_widget';
+import { QuestionActions } from '../question_views/question_actions';
 import './question_detail.css';
 
 const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
@@ -95,24 +91,14 @@ export function QuestionDetailBottomSheet({
     <div className="detail-sheet">
       <div className="detail-sheet__header">
         <p className="detail-sheet__title">{isQotd ? 'Question Of the day' : 'Tutor Mode'}</p>
-        <ShareQuestionWidget question={question} />
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Report"
-          onClick={() => navigator.push(<InputFlaggingReason question={question} />)}
-        >
-          <FlagIcon color="#9E9E9E" />
-        </button>
-        <button
-          type="button"
-          className="icon-button icon-button--round"
-          aria-label="Bookmark"
-          aria-pressed={marked}
-          onClick={() => void toggle()}
-        >
-          <BookmarkIcon color={marked ? '#EE8782' : '#FFFFFF'} />
-        </button>
+        <QuestionActions
+          question={question}
+          marked={marked}
+          onToggleBookmark={() => void toggle()}
+          markedColor="#EE8782"
+          unmarkedColor="#FFFFFF"
+          roundBookmark
+        />
       </div>
       <p style={{ fontWeight: 'bold', color: isCorrect ? '#41C188' : '#FFFFFF' }}>
         {`Your answer is ${isCorrect ? 'Correct' : 'Wrong'}`}

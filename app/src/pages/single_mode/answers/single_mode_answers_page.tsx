@@ -8,17 +8,13 @@ import {
   NetworkImage,
   QuestionExplanationIcons,
 } from '../../../views/explanation_media/explanation_media';
-import {
-  InputFlaggingReason,
-  QuestionCommentWidget,
-  ShareQuestionWidget,
-} from '../../../views/later/not_available';
+import { QuestionCommentWidget } from '../../../views/later/not_available';
 import { MultiQuestionPercentageWidget } from '../../../views/percentage/multi_question_percentage_widget';
+import { QuestionActions } from '../../../views/question_views/question_actions';
 import { AppBarWidget } from '../../../widgets/app_bar';
 import { imageAsset } from '../../../widgets/assets';
 import { LoaderOverlay, useLoaderOverlay } from '../../../widgets/loader_overlay';
 import { useNavigator } from '../../../widgets/navigator';
-import { BookmarkIcon, FlagIcon } from '../../../widgets/question_icons';
 import { addToFlashcard } from './add_to_flashcard';
 import type { AnswerController } from './answer_controller';
 import './answers_page.css';
@@ -116,24 +112,13 @@ function AnswerCard({
     <li className="answer-card" aria-label={`Question ${number}`}>
       <div className="answer-card__row">
         <h2 className="answer-card__title">{`Question ${number}`}</h2>
-        <ShareQuestionWidget question={question} />
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Report"
-          onClick={() => navigator.push(<InputFlaggingReason question={question} />)}
-        >
-          <FlagIcon color="#9E9E9E" />
-        </button>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="Bookmark"
-          aria-pressed={marked}
-          onClick={() => void toggleBookmark()}
-        >
-          <BookmarkIcon color={marked ? '#FFEB3B' : '#9E9E9E'} />
-        </button>
+        <QuestionActions
+          question={question}
+          marked={marked}
+          onToggleBookmark={() => void toggleBookmark()}
+          markedColor="#FFEB3B"
+          unmarkedColor="#9E9E9E"
+        />
       </div>
       <div className="answer-card__flashcard">
         <button type="button" onClick={() => void addCard()}>
