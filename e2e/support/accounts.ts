@@ -9,9 +9,12 @@ import { MemoryPreferences } from '../../app/src/platform/preferences';
 import { AuthService } from '../../app/src/services/auth/auth_service';
 import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
 
-/** Waits for the home page, which opens on its "Training" tab. */
+/**
+ * Waits for the home page, which opens on its "Training" tab; also when a dialog the start-up
+ * opens (an achievement unlocked on this device) covers it.
+ */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+  await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'Training' }).waitFor();
 }
 
 /** Fills the sign-in page and lands on the home page. */
