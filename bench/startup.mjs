@@ -8,27 +8,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { openPhone, passIntroduction } from '../e2e/support/browser.ts';
 import { startServer } from '../e2e/support/server.ts';
-import { createBackendCloud } from '../app/src/platform/cloud/cloud_services.ts';
-import {
-  MemoryStorage,
-  TestPage,
-  wsSockets,
-} from '../app/src/platform/cloud/testing/backend_harness.ts';
-import { MemoryPreferences } from '../app/src/platform/preferences/index.ts';
-import { AuthService } from '../app/src/services/auth/auth_service.ts';
-import { FakeCountersRecords } from '../app/src/services/auth/counters_records.ts';
+import { registerElsewhere, signIn } from '../e2e/support/accounts.ts';
 
 const RUNS = 5;
 const server = await startServer();
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-'));
 const email = `bench.${Date.now()}@example.com`;
-const device = createBackendCloud(server.url, {
-  sockets: wsSockets,
-  storage: new MemoryStorage(),
-  pushEnvironment: new TestPage(),
-  location: null,
-  history: null,
-});
+const device = await registerElsewhere(server.url, email, 'Bench Student');
 
 // Records when the selected home tab is in the page (React has attached its handlers by then).
 const watchTabs = () => {
@@ -41,24 +27,11 @@ const watchTabs = () => {
 };
 
 try {
-  const preferences = new MemoryPreferences();
-  await AuthService.configure({
-    ...device,
-    counters: new FakeCountersRecords(),
-    preferences: async () => preferences,
-    deviceId: async () => 'bench',
-    log: () => undefined,
-  }).registerWithEmailAndPassword(email, 'Bench Student', 'secret1');
-  await device.auth.signOut();
-
   // Sign in once; the profile keeps the session for the measured starts.
   let phone = await openPhone({ userDataDir: profile });
   await phone.page.goto(server.url);
   await passIntroduction(phone.page);
-  await phone.page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await phone.page.getByPlaceholder('Password').fill('secret1');
-  await phone.page.getByRole('button', { name: 'Login now' }).click();
-  await phone.page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+  await signIn(phone.page, email);
   await phone.close();
 
   const times = [];
