@@ -60,6 +60,10 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     await this.call('update', { path, data });
   }
 
+  async increment(path: string, field: string, amount: number): Promise<void> {
+    await this.call('increment', { path, field, amount });
+  }
+
   add(collection: string, data: WireData): Promise<{ id: string; path: string }> {
     return this.call('add', { collection, data }) as Promise<{ id: string; path: string }>;
   }

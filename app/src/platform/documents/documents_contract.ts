@@ -69,6 +69,17 @@ export function documentsContract(name: string, start: () => Promise<DocumentsWo
       expect((await collection.doc('missing').get()).exists).toBe(false);
     });
 
+    it('increments in one step: missing counts as 0, concurrent adds all count, no document fails', async () => {
+      const ref = await world.writer.collection(fresh()).add({ points: 1.5, name: 'x' });
+      await Promise.all([ref.increment('points', 2), ref.increment('points', 2)]);
+      await ref.increment('matches_count', 1);
+      expect((await ref.get()).data()).toEqual({ points: 5.5, matches_count: 1, name: 'x' });
+      await expect(ref.increment('name', 1)).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(
+        world.writer.doc(`${fresh()}/none`).increment('points', 1),
+      ).rejects.toMatchObject({ code: 'not-found' });
+    });
+
     it('refuses what cannot be stored, and writes nothing', async () => {
       const ref = world.writer.doc(`${fresh()}/doc`);
       for (const data of [{ __reserved__: 1 }, { nan: Number.NaN }, { missing: undefined }])

@@ -21,6 +21,8 @@ export interface DocumentsEngine {
   get(path: string): Promise<WireDocument>;
   set(path: string, data: WireData): Promise<void>;
   update(path: string, data: WireData): Promise<void>;
+  /** Adds `amount` to a numeric field in one step; a missing field counts as 0. */
+  increment(path: string, field: string, amount: number): Promise<void>;
   add(collection: string, data: WireData): Promise<{ id: string; path: string }>;
   delete(path: string): Promise<void>;
   query(query: WireQuery): Promise<WireDocument[]>;

@@ -165,6 +165,20 @@ export class FakeDocumentsEngine implements DocumentsEngine {
     });
   }
 
+  increment(path: string, field: string, amount: number): Promise<void> {
+    return this.run(() => {
+      const checked = checkPath(parseDocumentPath(path));
+      if (!Number.isFinite(amount))
+        throw new CloudError('invalid-argument', 'amount: not a number');
+      const before = this.store.read(checked);
+      if (!before.exists) throw new CloudError('not-found', `No document to update: "${path}"`);
+      const current = before.data?.[field] ?? 0;
+      if (typeof current !== 'number')
+        throw new CloudError('invalid-argument', `"${field}" holds a value that is not a number`);
+      this.store.write(checked, { ...before.data, [field]: current + amount });
+    });
+  }
+
   add(collection: string, data: WireData): Promise<{ id: string; path: string }> {
     return this.run(() => {
       const checked = checkPath(parseCollectionPath(collection));

@@ -221,6 +221,11 @@ export class DocumentReference {
     await this.engine.update(this.path, encodeData(data));
   }
 
+  /** Adds `amount` to a numeric field in one step (missing counts as 0); the document must exist. */
+  async increment(field: string, amount: number): Promise<void> {
+    await this.engine.increment(this.path, field, amount);
+  }
+
   /** Deletes the document; fine when it does not exist. */
   async delete(): Promise<void> {
     await this.engine.delete(this.path);

@@ -12,6 +12,7 @@ export const DOCUMENT_OPS = [
   'get',
   'set',
   'update',
+  'increment',
   'add',
   'delete',
   'query',
@@ -29,6 +30,14 @@ export const documentRequestSchemas = {
   get: z.object({ id: requestId, op: z.literal('get'), path: z.string() }),
   set: z.object({ id: requestId, op: z.literal('set'), path: z.string(), data: z.unknown() }),
   update: z.object({ id: requestId, op: z.literal('update'), path: z.string(), data: z.unknown() }),
+  /** Adds `amount` to a numeric field in one step (a missing field counts as 0). */
+  increment: z.object({
+    id: requestId,
+    op: z.literal('increment'),
+    path: z.string(),
+    field: z.string().min(1).max(1500),
+    amount: z.number().finite(),
+  }),
   add: z.object({ id: requestId, op: z.literal('add'), collection: z.string(), data: z.unknown() }),
   delete: z.object({ id: requestId, op: z.literal('delete'), path: z.string() }),
   query: z.object({ id: requestId, op: z.literal('query'), query: wireQuerySchema }),

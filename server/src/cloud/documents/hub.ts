@@ -249,6 +249,8 @@ export class Connection {
         return this.write(uid, 'update', request.path, checkedData(request.data));
       case 'delete':
         return this.write(uid, 'delete', request.path, null);
+      case 'increment':
+        return this.increment(uid, request.path, request.field, request.amount);
       case 'add': {
         const collection = parseCollectionPath(request.collection);
         if (typeof collection === 'string') throw invalid(collection);
@@ -299,17 +301,31 @@ export class Connection {
     return { uid: session.uid };
   }
 
+  /** Read, add and write in one step of the server, so two devices' additions both count. */
+  private increment(uid: string, path: string, field: string, amount: number): null {
+    documentPath(path);
+    const before = this.hub.store.get(path);
+    if (before === null) throw new DocumentError('not-found', `No document to update: "${path}"`);
+    const current = before[field] ?? 0;
+    if (typeof current !== 'number')
+      throw invalid(`"${field}" holds ${JSON.stringify(current)}, which is not a number`);
+    const sum = current + amount;
+    if (!Number.isFinite(sum)) throw invalid(`"${field}" would no longer be a finite number`);
+    return this.write(uid, 'increment', path, { [field]: sum }, amount);
+  }
+
   private write(
     uid: string,
     kind: WriteAttempt['kind'],
     path: string,
     data: WireData | null,
+    amount?: number,
   ): null {
     const segments = documentPath(path);
     const store = this.hub.store;
     const before = store.get(path);
     let after: WireData | null = data;
-    if (kind === 'update') {
+    if (kind === 'update' || kind === 'increment') {
       if (before === null) throw new DocumentError('not-found', `No document to update: "${path}"`);
       after = { ...before, ...data };
     }
@@ -319,6 +335,7 @@ export class Connection {
       before,
       after,
       keys: Object.keys(data ?? {}),
+      ...(amount !== undefined && { amount }),
     });
     if (refusal) throw new DocumentError('permission-denied', `Permission denied: ${refusal}`);
     if (after === null) {

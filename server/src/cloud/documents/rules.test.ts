@@ -55,6 +55,21 @@ describe("writes to other users' documents", () => {
       true,
     ],
     [
+      'an addition to "points"',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'points', amount: 2 }),
+      true,
+    ],
+    [
+      'a subtraction from "matches_count"',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'matches_count', amount: -1 }),
+      false,
+    ],
+    [
+      'an addition to another key',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'wins', amount: 1 }),
+      false,
+    ],
+    [
       'the counter "points"',
       () => ({ op: 'update', path: `v2_users/${B}`, data: { points: 2 } }),
       true,

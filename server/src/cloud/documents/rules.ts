@@ -2,12 +2,14 @@ import type { WireData } from '@quillcrest/core';
 
 /** One write as the rules judge it: the document before and after (null when absent). */
 export interface WriteAttempt {
-  kind: 'set' | 'update' | 'delete';
+  kind: 'set' | 'update' | 'increment' | 'delete';
   segments: string[];
   before: WireData | null;
   after: WireData | null;
   /** The keys an update names. */
   keys: string[];
+  /** What an increment adds. */
+  amount?: number;
 }
 
 /** Keys of another user's document that any signed-in user may change (shared counters). */
@@ -44,6 +46,12 @@ export function refusalOf(uid: string, write: WriteAttempt): string | null {
   if (root === 'v2_users') {
     if (owner === uid) return null;
     if (depth === 2) {
+      if (write.kind === 'increment')
+        return SHARED_COUNTERS.has(write.keys[0]!) &&
+          Number.isInteger(write.amount) &&
+          write.amount! > 0
+          ? null
+          : 'another user\'s "matches_count" and "points" may only be raised by a whole number';
       const counters =
         write.kind === 'update' &&
         write.keys.length > 0 &&
