@@ -51,18 +51,22 @@ export async function userIdOf(serverUrl: string, email: string): Promise<string
   return mine.path.split('/')[1]!;
 }
 
-/**
- * Registers an account through the account service over the back end, as another device of the
- * student would, and signs that device out. `close` ends its connection.
- */
-export async function registerElsewhere(serverUrl: string, email: string, name: string) {
-  const device = createBackendCloud(serverUrl, {
+/** The app's cloud services in Node, as a device of its own with nothing stored yet. */
+const nodeDevice = (serverUrl: string) =>
+  createBackendCloud(serverUrl, {
     sockets: wsSockets,
     storage: new MemoryStorage(),
     pushEnvironment: new TestPage(),
     location: null,
     history: null,
   });
+
+/**
+ * Registers an account through the account service over the back end, as another device of the
+ * student would, and signs that device out. `close` ends its connection.
+ */
+export async function registerElsewhere(serverUrl: string, email: string, name: string) {
+  const device = nodeDevice(serverUrl);
   const preferences = new MemoryPreferences();
   await AuthService.configure({
     ...device,
@@ -74,4 +78,14 @@ export async function registerElsewhere(serverUrl: string, email: string, name: 
   const userId = device.auth.currentUser!.uid;
   await device.auth.signOut();
   return { userId, close: () => device.close() };
+}
+
+/**
+ * A device in Node signed in as an existing student through the account port alone, so it
+ * writes no push token of its own: fixtures write documents as that student with it.
+ */
+export async function signedInElsewhere(serverUrl: string, email: string) {
+  const device = nodeDevice(serverUrl);
+  const user = await device.auth.signInWithEmailAndPassword(email, 'secret1');
+  return { userId: user.uid, documents: device.documents, close: () => device.close() };
 }

@@ -10,8 +10,13 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-/** A headless phone-sized chromium with a fresh profile; each call is a new installation. */
-export async function openPhone(options: { userDataDir?: string } = {}): Promise<PhoneSession> {
+/**
+ * A headless phone-sized chromium with a fresh profile; each call is a new installation. The
+ * student allows notifications unless `notifications` is false (headless Chromium would deny them).
+ */
+export async function openPhone(
+  options: { userDataDir?: string; notifications?: boolean } = {},
+): Promise<PhoneSession> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
@@ -31,6 +36,7 @@ export async function openPhone(options: { userDataDir?: string } = {}): Promise
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    permissions: options.notifications === false ? [] : ['notifications'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {

@@ -105,6 +105,11 @@ export class FakeDocumentStore {
     }
   }
 
+  /** Listeners open now, of every device on this store. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   addListener(listener: FakeListener): void {
     this.listeners.add(listener);
     this.refresh(listener);
