@@ -9,8 +9,9 @@ export type InputAction = 'next' | 'go' | 'done' | 'search' | 'send' | 'previous
 
 export interface AppTextFieldProps {
   controller: TextEditingController;
-  /** Shown while the field is empty; also the field's accessible name. */
+  /** Shown while the field is empty; also the field's accessible name unless `label` is given. */
   hint: string;
+  label?: string;
   keyboardType?: KeyboardType;
   inputAction?: InputAction;
   /** The form rule: a message when the text is wrong, nothing when it passes. */
@@ -41,6 +42,7 @@ const inputTypes: Record<
 export function AppTextField({
   controller,
   hint,
+  label,
   keyboardType = 'text',
   inputAction,
   validator,
@@ -70,7 +72,7 @@ export function AppTextField({
           value={controller.text}
           onChange={(event) => (controller.text = event.target.value)}
           placeholder={hint}
-          aria-label={hint}
+          aria-label={label ?? hint}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? errorId : undefined}
           type={obscured ? 'password' : kind.type}

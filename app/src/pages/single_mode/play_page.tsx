@@ -20,6 +20,7 @@ import type { RoundFigures } from './controllers/round_high_scores';
 import { SingleModeController, type SingleMode } from './controllers/single_mode_controller';
 import { SingleModeGameOverPage, SingleModeGameOverPage1 } from './game_over_pages';
 import { QuestionDisplayView, SingleModeQuestionsView } from './question_display';
+import { offerRetry } from './retry_dialog';
 import { PlayPageTimer } from './widgets/play_page_timer';
 import './play_page.css';
 
@@ -167,33 +168,5 @@ function gameOverPage(engine: SingleModeController, figures: RoundFigures) {
     <SingleModeGameOverPage1 {...figures} playPage={again} />
   ) : (
     <SingleModeGameOverPage {...figures} playPage={again} />
-  );
-}
-
-/** The round could not be saved: "Retry" posts it again, "Back to Menu" leaves the page. */
-async function offerRetry(navigator: Navigator, error: unknown): Promise<boolean> {
-  const dialog = showDialog<boolean>(navigator, <RetryDialog error={error} />, {
-    barrierDismissible: false,
-    label: 'Your round could not be saved',
-  });
-  return (await dialog.result) ?? false;
-}
-
-function RetryDialog({ error }: { error: unknown }) {
-  const route = useRoute();
-  return (
-    <div className="custom-dialog">
-      <p className="custom-dialog__text">
-        {`Your round could not be saved: ${error instanceof Error ? error.message : String(error)}`}
-      </p>
-      <div className="custom-dialog__actions">
-        <button type="button" className="custom-dialog__yes" onClick={() => route.close(true)}>
-          Retry
-        </button>
-        <button type="button" className="custom-dialog__no" onClick={() => route.close(false)}>
-          Back to Menu
-        </button>
-      </div>
-    </div>
   );
 }

@@ -97,7 +97,7 @@ export function recordEvent(name: AnalyticsEventName | null): void {
 }
 
 /** Plays the menu's track once the page is up, and the home track again once it is closed. */
-function useMenuTrack(track: TrackAsset) {
+export function useMenuTrack(track: TrackAsset) {
   const route = useRoute();
   const started = useRef(false);
   useEffect(() => {

@@ -5,11 +5,11 @@ import { PageHeader } from '../../components/page_header';
 import { AppNavigation } from '../../utils/nav';
 import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { LoaderOverlay } from '../../widgets/loader_overlay';
-import { NotAvailablePage } from '../../widgets/not_available_page';
 import { TitleBar } from '../../widgets/title_bar';
 import { AdaptiveQbankMenuPage } from '../adaptive_qbank/adaptive_qbank_menu_page';
 import { BoolModeMenuPage } from '../bool_mode/bool_mode_menu_page';
 import { EndlessModeMenuPage } from '../endless_mode/endless_mode_menu_page';
+import { QuizModeMenu } from '../quiz_mode/quiz_mode_entry';
 import { TimedModeMenuPage } from '../timed_mode/timed_mode_menu_page';
 import { BookmarkBadge, useReviewBookmarkGate } from './review_bookmark_gate';
 import './single_player_menu_page.css';
@@ -59,7 +59,7 @@ const AFTER_REVIEW: readonly Item[] = [
     image: 'assets/images/quiz.png',
     imageColor: '#FFFFFF',
     name: 'Quiz Game Mode',
-    page: () => <NotAvailablePage name="Quiz Game Mode" />,
+    page: () => <QuizModeMenu />,
   },
 ];
 

@@ -1,6 +1,6 @@
 import { AdaptiveQbankMenuPage } from '../../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { BoolModeMenuPage } from '../../pages/bool_mode/bool_mode_menu_page';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { QuizModeMenu } from '../../pages/quiz_mode/quiz_mode_entry';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 
 const TRAINING_TILES: readonly HomeTile[] = [
@@ -14,7 +14,7 @@ const TRAINING_TILES: readonly HomeTile[] = [
     title: 'Quiz Game Mode',
     imageName: 'quiz-mode',
     color: '#405E79',
-    page: () => <NotAvailablePage name="Quiz Game Mode" />,
+    page: () => <QuizModeMenu />,
   },
   {
     title: 'Boolean Blitz',
