@@ -104,6 +104,19 @@ describe('a quiz round against the local back end', () => {
     expect(screen.queryByRole('dialog', { name: 'Tutor Mode' })).toBeNull();
     expect(posted[0]!.answers).toHaveLength(3);
   }, 20_000);
+
+  it('a quiz without questions shows "No Questions", keeps its clock still, and "End Round" closes it', async () => {
+    const userId = await signedInStudent();
+    // A new student has no wrong answers to draw from.
+    const quiz = await storedQuiz(userId, 3, { question_type: 2, is_timed: true, duration: 60 });
+    const { navigator } = mountNavigator();
+    act(() => void openQuizPlayPage(navigator, quiz));
+    expect(await screen.findByText('No Questions', {}, { timeout: 5000 })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(screen.getByRole('timer').textContent).toBe('01:00');
+    fireEvent.click(screen.getByRole('button', { name: 'End Round' }));
+    expect(navigator.routes).toHaveLength(1);
+  }, 20_000);
 });
 
 describe('the one closing of a quiz round', () => {
