@@ -51,7 +51,7 @@ describe('the single-player menu', () => {
     ['Timed Mode', 'Timed Mode'],
     ['Adaptive QBank', 'Adaptive QBank'],
     ['Boolean Blitz', 'Boolean Blitz'],
-    ['Quiz Game Mode', 'Quiz Game Mode is not available yet'],
+    ['Quiz Game Mode', 'Quiz Mode'],
   ])('"%s" pushes its page over the menu', async (name, heading) => {
     const { user, navigator } = openMenu();
     await user.click(screen.getByRole('button', { name }));

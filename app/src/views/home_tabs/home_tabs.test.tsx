@@ -37,7 +37,7 @@ const TABS: [string, ComponentType, [string, string, string][]][] = [
     TrainingView,
     [
       ['Adaptive QBank', 'AdaptiveQBank', 'Adaptive QBank'],
-      ['Quiz Game Mode', 'quiz-mode', 'Quiz Game Mode is not available yet'],
+      ['Quiz Game Mode', 'quiz-mode', 'Quiz Mode'],
       ['Boolean Blitz', 'boolean', 'Boolean Blitz'],
     ],
   ],
@@ -87,7 +87,8 @@ describe.each(TABS)('the %s tab', (_, View, tiles) => {
       )!;
       await user.click(tile);
       expect(navigator.routes).toHaveLength(2);
-      expect(within(document.body).getByRole('heading', { name: heading })).toBeTruthy();
+      // The quiz menu loads as its own chunk.
+      expect(await within(document.body).findByRole('heading', { name: heading })).toBeTruthy();
       act(() => navigator.pop());
       expect(screen.queryByRole('heading', { name: heading })).toBeNull();
     },
