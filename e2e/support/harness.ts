@@ -31,6 +31,7 @@ export async function buildHarness(): Promise<{ appDir: string; remove(): void }
             store: path.join(appRoot, 'test/harness/store.html'),
             splash: path.join(appRoot, 'test/harness/splash.html'),
             round: path.join(appRoot, 'test/harness/round.html'),
+            quiz_builder: path.join(appRoot, 'test/harness/quiz_builder.html'),
           },
         },
       },

@@ -17,9 +17,11 @@ export class QuestionUsage {
   private readonly bookmarks: QuestionsStore;
 
   constructor(db: Database) {
+    // One row per question, its columns from the latest answer (SQLite's bare columns beside a
+    // single MAX): a long history is folded in SQL rather than walked row by row here.
     this.answers = db.prepare(
-      `SELECT question_id, is_correct FROM score_answers WHERE user_id = ?
-       ORDER BY score_seq, position`,
+      `SELECT question_id, is_correct, MAX(score_seq * 1000000 + position) AS latest
+       FROM score_answers WHERE user_id = ? GROUP BY question_id`,
     );
     this.bookmarks = new QuestionsStore(db);
   }
