@@ -1,6 +1,7 @@
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
+import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
 import { TimedModeMenuPage } from '../pages/timed_mode/timed_mode_menu_page';
@@ -19,5 +20,6 @@ export function installDestinations(): void {
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;
   bannerDestinations.adaptiveQbankMenuPage = () => <AdaptiveQbankMenuPage />;
   bannerDestinations.reviewModeMenuPage = () => <ReviewModeMenuPage />;
+  bannerDestinations.multiPlayerMenuPage = () => <MultiPlayerMenuPage />;
   bannerActions.linkInstitution = linkInstitutionAction;
 }

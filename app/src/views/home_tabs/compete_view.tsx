@@ -1,6 +1,6 @@
 import { EndlessModeMenuPage } from '../../pages/endless_mode/endless_mode_menu_page';
+import { MultiPlayerMenuPage } from '../../pages/multi_player/multi_player_menu_page';
 import { TimedModeMenuPage } from '../../pages/timed_mode/timed_mode_menu_page';
-import { NotAvailablePage } from '../../widgets/not_available_page';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 
 const COMPETE_TILES: readonly HomeTile[] = [
@@ -20,7 +20,7 @@ const COMPETE_TILES: readonly HomeTile[] = [
     title: 'Multiplayer',
     imageName: 'multi',
     color: '#795548',
-    page: () => <NotAvailablePage name="Multiplayer" />,
+    page: () => <MultiPlayerMenuPage />,
   },
 ];
 

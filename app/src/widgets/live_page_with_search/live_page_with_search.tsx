@@ -11,6 +11,9 @@ import { errorText } from '../simpleFuture';
 import { CircularProgress } from '../spinners';
 import { TitleBar } from '../title_bar';
 import type { LiveDataController } from './live_data_controller';
+import { visibleItems } from './visible_items';
+
+export { visibleItems };
 import './live_page_with_search.css';
 
 /** One tab of the page: its list, how a row looks, and how a search matches. */
@@ -27,17 +30,6 @@ export interface LivePageWithSearchProps<T> {
   title: string;
   sections: LiveSearchSection<T>[];
   placement: BannerPlacement;
-}
-
-/** The rows a section shows for the current list and search. */
-export function visibleItems<T>(
-  items: readonly T[],
-  matcher: LiveSearchSection<T>['matcher'],
-  search: { searched: boolean; text: string },
-): readonly T[] {
-  if (!matcher || !search.searched) return items;
-  const matches = items.filter((item) => matcher(item, search.text));
-  return matches.length === 0 && search.text === '' ? items : matches;
 }
 
 function LiveSearchSectionView<T>({ section }: { section: LiveSearchSection<T> }) {
