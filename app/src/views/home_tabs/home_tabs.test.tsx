@@ -29,7 +29,7 @@ const TABS: [string, ComponentType, [string, string, string][]][] = [
     [
       ['Endless Mode', 'EndlessMode', 'Endless Mode'],
       ['Timed Mode', 'TimedMode', 'Timed Mode'],
-      ['Multiplayer', 'multi', 'Multiplayer is not available yet'],
+      ['Multiplayer', 'multi', 'Multiplayer'],
     ],
   ],
   [
