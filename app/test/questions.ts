@@ -34,6 +34,8 @@ export class FakeRoundServices implements RoundServices {
   preferences_: Partial<PreferencesModel> = {};
   failNextLoad: Error | undefined;
   failPosts = 0;
+  /** Awaited by each post before it is stored: a test holds the closing between post and page. */
+  beforePost: () => Promise<void> = async () => {};
   readonly questionCalls: string[] = [];
   readonly preferenceCalls: number[] = [];
   readonly posted: ModeScores[] = [];
@@ -63,6 +65,7 @@ export class FakeRoundServices implements RoundServices {
 
   readonly scores = {
     addGameModeScores: async (round: ModeScores) => {
+      await this.beforePost();
       if (this.failPosts > 0) {
         this.failPosts -= 1;
         throw new Error('The server could not be reached');

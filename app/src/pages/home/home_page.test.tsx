@@ -68,17 +68,21 @@ describe('the home page', () => {
     await mountHome(name === undefined ? {} : { name });
     expect(notice() !== null).toBe(shown);
     if (shown) {
-      expect(within(notice()!).getByText(/Seems like you don't have a proper display name/));
+      expect(
+        within(notice()!).getByText(/Seems like you don't have a proper display name/),
+      ).toBeTruthy();
       await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
       expect(notice()).toBeNull();
     }
   });
 
   it.each([
-    ['earlier today', false, Date.now() - 1000],
-    ['yesterday', true, Date.now() - DAY],
+    // Today's midnight is earlier today at any hour, also just after midnight.
+    ['earlier today', false, () => new Date().setHours(0, 0, 0, 0)],
+    ['yesterday', true, () => new Date().setHours(0, 0, 0, 0) - DAY / 2],
     ['never', true, undefined],
-  ])('daily question played %s: opened %s', async (_, opened, played) => {
+  ])('daily question played %s: opened %s', async (_, opened, playedAt) => {
+    const played = playedAt?.();
     homeDestinations.questionOfTheDayPlayPage = () => <h1>Question of the Day</h1>;
     const document =
       played === undefined

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { UserStatsApi } from '@quillcrest/core';
 import { config } from '../../config';
 import { TrackAssets } from '../../constants/sound_assets';
 import { AudioProvider } from '../../core/sounds/audio_provider';
@@ -8,6 +7,7 @@ import type { AppUser } from '../../models/app_user';
 import { AmplitudeEvents } from '../../services/analytics/amplitude_events';
 import { AuthService } from '../../services/auth/auth_service';
 import { FcmMessagingService } from '../../services/notifications/fcm_messaging_service';
+import { updateCountersRecord } from '../../services/stats/counters_queue';
 import { AppUtils } from '../../utils/app_utils';
 import { AppNavigation, Appnavigation } from '../../utils/nav';
 import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
@@ -30,10 +30,10 @@ const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
 
 /** Copies the display name into the user's counters record; a failure changes nothing. */
 export async function _updateNameInStat(): Promise<void> {
-  const api = UserStatsApi.create();
-  const record = await api.getUserOverallStat(AuthService.userId);
+  // The name is read before the record's turn in the queue: a slow user document must not hold
+  // a stale record while a round's totals are written.
   const user = await AuthService.instance.currentUser.first();
-  await api.updateUserStat({ ...record, name: user.name ?? '' });
+  await updateCountersRecord((record) => (record.name = user.name ?? ''));
 }
 
 /** Opens the daily question unless it was played on today's local date. */

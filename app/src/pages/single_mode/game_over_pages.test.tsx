@@ -115,9 +115,10 @@ describe('the game-over pages', () => {
     expect(page.counters.mock.calls).toEqual([[9, 6, 3]]);
   });
 
-  it('blitz ended before any answer: the blitz header all the same, no "See Answers", zeros', () => {
+  it('blitz ended before any answer: the blitz header, "0 out of 0", no "See Answers", zeros', () => {
     const page = openGameOver({ mode: 'booleanBlitzMode', picks: [], score: 0 });
     expect(screen.getByText('Overall highest streak: 9')).toBeTruthy();
+    expect(screen.getByText('You got 0 out of 0 correct')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'See Answers' })).toBeNull();
     expect(page.counters.mock.calls).toEqual([[0, 0, 0]]);
   });

@@ -92,7 +92,7 @@ function GameOverContent({
       </h2>
       <img src={imageAsset('game_over_image')} alt="" style={{ width: '100%' }} />
       <p>
-        {blitz && blitzTexts
+        {blitz && blitzTexts && props.answeredCount > 0
           ? `Your highest streak this round: ${props.score}`
           : `You got ${props.score} out of ${props.answeredCount} correct`}
       </p>

@@ -29,8 +29,8 @@ async function signedInStudent() {
   return user.uid;
 }
 
-async function openRound(mode: SingleMode) {
-  const engine = new SingleModeController(mode);
+/** The play page of `engine` in the loading overlay, as the mode menus open it. */
+function mountPage(engine: SingleModeController) {
   const mounted = mountNavigator();
   act(() => {
     mounted.navigator.push(
@@ -39,6 +39,12 @@ async function openRound(mode: SingleMode) {
       </LoaderOverlay>,
     );
   });
+  return mounted;
+}
+
+async function openRound(mode: SingleMode) {
+  const engine = new SingleModeController(mode);
+  const mounted = mountPage(engine);
   await waitFor(() => expect(engine.isLoading).toBe(false), { timeout: 5000 });
   /** Taps the right (or a wrong) tile of the shown question and waits for the press to end. */
   const pick = async (right: boolean) => {
@@ -130,14 +136,7 @@ describe('a played round against the local back end', () => {
     const services = new FakeRoundServices();
     services.batches = [[question('only', { answer: 0 })]];
     const engine = new SingleModeController('booleanBlitzMode', { services });
-    const { navigator } = mountNavigator();
-    act(() => {
-      navigator.push(
-        <LoaderOverlay>
-          <PlayPage controller={engine} />
-        </LoaderOverlay>,
-      );
-    });
+    mountPage(engine);
     fireEvent.click(await screen.findByRole('button', { name: 'one' }));
     expect(
       await screen.findByText('There are no more questions for now.', {}, { timeout: 3000 }),
@@ -151,6 +150,82 @@ describe('a played round against the local back end', () => {
     expect(services.posted).toHaveLength(1);
     await waitFor(async () =>
       expect(await UserStatsApi.create().getUserOverallStat(userId)).toMatchObject({ total: 1 }),
+    );
+  }, 20_000);
+
+  it('a last-life pick under the open "End Round" dialog: the game-over page, then the menu', async () => {
+    await signedInStudent();
+    const { navigator, pick } = await openRound('endlessMode');
+    for (let i = 0; i < 4; i += 1) await pick(false);
+    fireEvent.click(screen.getByRole('button', { name: 'End Round' }));
+    await screen.findByRole('button', { name: 'Yes' });
+    await pick(false);
+
+    expect(
+      await screen.findByText('You got 0 out of 5 correct', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Menu' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('Home')).toBeTruthy();
+  }, 20_000);
+
+  it('timed: the countdown holds while "End Round" is open, also when opened before the first batch', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedInStudent();
+    const engine = new SingleModeController('timedMode');
+    mountPage(engine);
+    const timer = () => screen.getByRole('timer', { hidden: true }).textContent;
+
+    fireEvent.click(screen.getByRole('button', { name: 'End Round' }));
+    await waitFor(() => expect(engine.isLoading).toBe(false), { timeout: 5000 });
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(timer()).toBe('01:00');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    });
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(timer()).toBe('00:58');
+
+    fireEvent.click(screen.getByRole('button', { name: 'End Round' }));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(timer()).toBe('00:58');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    });
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(timer()).toBe('00:57');
+  }, 20_000);
+
+  it('back pressed between the post and the game-over page waits: the counters follow', async () => {
+    const userId = await signedInStudent();
+    const services = new FakeRoundServices();
+    services.batches = [[question('a', { answer: 0 }), question('b', { answer: 0 })]];
+    let release!: () => void;
+    let posting!: () => void;
+    const posted = new Promise<void>((resolve) => (posting = resolve));
+    services.beforePost = () => {
+      posting();
+      return new Promise((resolve) => (release = resolve));
+    };
+    const engine = new SingleModeController('booleanBlitzMode', { services });
+    const { navigator } = mountPage(engine);
+    fireEvent.click(await screen.findByRole('button', { name: 'one' }));
+    await waitFor(() => expect(engine.scores!.answers).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'End Round' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await posted;
+
+    expect(await act(() => navigator.maybePop())).toBe('refused');
+    release();
+    expect(
+      await screen.findByText('Your highest streak this round: 1', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    await waitFor(async () =>
+      expect(await UserStatsApi.create().getUserOverallStat(userId)).toMatchObject({
+        total: 1,
+        right: 1,
+      }),
     );
   }, 20_000);
 });

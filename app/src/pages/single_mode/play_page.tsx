@@ -8,6 +8,7 @@ import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import {
   showDialog,
   showModalBottomSheet,
+  useBackGuard,
   useNavigator,
   useRoute,
   type DialogHandle,
@@ -86,7 +87,9 @@ export function PlayPage({ controller }: { controller: SingleModeController }) {
       },
       offerRetry: (error) => offerRetry(navigator, error),
       finish: (figures) => {
-        if (route.isActive) navigator.replace(gameOverPage(controller, figures));
+        // In the page's own place: a dialog still open over it (an "End Round" the last life beat)
+        // must not be the one replaced.
+        navigator.replaceEntry(route, gameOverPage(controller, figures));
       },
       leave: () => route.close(),
       log: (error) => void LoggingService.instance.error(error),
@@ -94,6 +97,10 @@ export function PlayPage({ controller }: { controller: SingleModeController }) {
     return new PlayRound(controller, host);
   });
   useControlledState(round);
+
+  // Once the round is posted its counters and achievements follow on the game-over page, so back
+  // waits for the closing rather than leave a posted round half-closed.
+  useBackGuard(() => !round.isClosing);
 
   useEffect(() => {
     round.attach();
@@ -117,7 +124,7 @@ export function PlayPage({ controller }: { controller: SingleModeController }) {
       />,
     );
     await dialog.result;
-    if (!yes) round.countdown?.resumeTimer();
+    if (!yes && !round.isClosing) round.countdown?.resumeTimer();
   };
 
   const endButton = (

@@ -73,6 +73,28 @@ export class Navigator extends ChangeNotifier {
     return route;
   }
 
+  /**
+   * Puts a new entry in place of `old`, wherever it is, closing it with no value. The dialogs and
+   * sheets drawn over `old` belong to it and are closed first, each as its own handle would.
+   * Nothing when `old` is no longer on the stack.
+   */
+  replaceEntry<T = unknown>(
+    old: Route,
+    view: ReactNode,
+    options?: RouteOptions,
+  ): Route<T> | undefined {
+    if (!this.stack.includes(old)) return undefined;
+    for (const entry of this.stack.slice(this.stack.indexOf(old) + 1).reverse())
+      if (entry.kind !== 'page') entry.close();
+    const index = this.stack.indexOf(old);
+    const route = new Route<T>(this.host, view, options);
+    this.stack = this.stack.map((entry, i) => (i === index ? route : entry));
+    this.notifyListeners();
+    old.complete(undefined);
+    for (const observer of this.observers) observer.didReplace?.(route, old);
+    return route;
+  }
+
   /** Closes the top entry with `value`; the root page stays. */
   pop(value?: unknown): void {
     this.remove(this.top, value);

@@ -15,6 +15,7 @@ export class PlayPageController extends ChangeNotifier {
   private tick: ReturnType<typeof setInterval> | undefined;
   private ended = false;
   private pausedWhileRunning = false;
+  private paused = false;
 
   constructor(
     private readonly onEnd: () => void,
@@ -33,22 +34,31 @@ export class PlayPageController extends ChangeNotifier {
     return this.ended;
   }
 
-  /** Starts the tick from the seconds left; nothing while it runs or once it has ended. */
+  /**
+   * Starts the tick from the seconds left; nothing while it runs or once it has ended. Asked while
+   * paused (the first batch arriving under an open dialog), it waits for the resume instead.
+   */
   startTimer(): void {
     if (this.tick !== undefined || this.ended) return;
+    if (this.paused) {
+      this.pausedWhileRunning = true;
+      return;
+    }
     this.pausedWhileRunning = false;
     this.tick = setInterval(() => this.onTick(), 1000);
   }
 
-  /** Stops the tick, keeping the seconds left. */
+  /** Stops the tick, keeping the seconds left; a countdown not started yet starts paused. */
   pauseTimer(): void {
     if (this.tick !== undefined) this.pausedWhileRunning = true;
+    this.paused = true;
     this.stop();
     this.notifyListeners();
   }
 
-  /** Restarts the tick only when the last pause stopped a running one. */
+  /** Restarts the tick only when the last pause stopped a running one (or held back its start). */
   resumeTimer(): void {
+    this.paused = false;
     if (!this.pausedWhileRunning) return;
     this.startTimer();
   }
