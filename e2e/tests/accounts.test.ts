@@ -26,14 +26,18 @@ describe('signing in on a phone', () => {
     fs.rmSync(profile, { recursive: true, force: true });
   });
 
-  it('shows the sign-in page at the first start and the home page after signing in', async () => {
+  it('shows the sign-in page at the first start, refuses a leading space, then signs in', async () => {
     phone = await openPhone({ userDataDir: profile });
     const { page } = phone;
     await page.goto(server.url);
     await passIntroduction(page);
     await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
-    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    // The field keeps what was typed: a leading space is refused, a trailing one is dropped.
+    await page.getByRole('textbox', { name: 'Email' }).fill(` ${email}`);
     await page.getByPlaceholder('Password').fill('wrong-password');
+    await page.getByRole('button', { name: 'Login now' }).click();
+    await page.getByText('Please provide a valid email').waitFor();
+    await page.getByRole('textbox', { name: 'Email' }).fill(`${email} `);
     await page.getByRole('button', { name: 'Login now' }).click();
     await page.getByRole('dialog', { name: 'Email or password is incorrect' }).waitFor();
     await page.keyboard.press('Escape');

@@ -29,10 +29,11 @@ export interface AppTextFieldProps {
 
 const inputTypes: Record<
   KeyboardType,
-  { type: string; inputMode?: 'email' | 'numeric' | 'tel' | 'url' }
+  { type: string; inputMode?: 'email' | 'numeric' | 'tel' | 'url'; autoComplete?: string }
 > = {
   text: { type: 'text' },
-  email: { type: 'email', inputMode: 'email' },
+  // A text input: an "email" one trims what was typed, and the forms' rules must see the spaces.
+  email: { type: 'text', inputMode: 'email', autoComplete: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url' },
@@ -77,6 +78,7 @@ export function AppTextField({
           aria-describedby={error !== null ? errorId : undefined}
           type={obscured ? 'password' : kind.type}
           inputMode={kind.inputMode}
+          autoComplete={kind.autoComplete}
           enterKeyHint={inputAction}
           readOnly={readOnly}
         />
