@@ -103,7 +103,9 @@ export function HomePage() {
 
   const mounted = usePageLifecycle(
     () => {
-      quietly(_updateNameInStat());
+      // A counters record a sign-in could not check is made first, so the name has a record.
+      const counters = AuthService.instance.recheckCountersRecord().catch(() => undefined);
+      quietly(counters.then(() => _updateNameInStat()));
       quietly(AmplitudeEvents.initAmplitude());
       void AudioProvider.instance.playTrack(TrackAssets.home);
       const initChecks = async () => {

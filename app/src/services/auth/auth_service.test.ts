@@ -15,6 +15,7 @@ import { FakePush } from '../../platform/push/fake_push';
 import { AuthMessages } from './auth_failures';
 import { AuthService, NOTIFICATIONS_ENABLED_KEY, type AuthServiceOptions } from './auth_service';
 import { FakeCountersRecords } from './counters_records';
+import { PictureUploadFailure } from './picture_upload_failure';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -243,6 +244,22 @@ describe('the signed-in user', () => {
     expect(stored(userId)).toMatchObject({ isOnline: false });
   });
 
+  it('an upload that gives no address fails before the document is written', async () => {
+    let address = 'https://files.example.com/profiles/first.png';
+    const { service } = install({ uploadImage: async () => address });
+    const userId = await service.registerWithEmailAndPassword(uniqueEmail(), 'Ann', 'secret1');
+    await service.updateProfile('Ann', 'Med School', 'Hi', new Blob(['png']));
+    address = '';
+    await expect(
+      service.updateProfile('Ann B', 'Med School', 'Hello', new Blob(['png'])),
+    ).rejects.toBeInstanceOf(PictureUploadFailure);
+    expect(stored(userId)).toMatchObject({
+      name: 'Ann',
+      bio: 'Hi',
+      profile_pic: 'https://files.example.com/profiles/first.png',
+    });
+  });
+
   it('currentUser delivers the document as AppUser at once and after every change', async () => {
     const { service, device } = install({
       uploadImage: async (folder) => `https://files.example.com/${folder}/picture.png`,
@@ -299,14 +316,18 @@ describe('accounts are never left half-made', () => {
     expect(counters.records).toMatchObject([{ user: user.uid, name: 'user' }]);
   });
 
-  it('a sign-in that cannot reach the counters records fails and signs out', async () => {
-    const { email, counters } = await registered();
-    const { service, logged } = install({ counters });
+  it('a sign-in that cannot check the counters record completes; the next start makes it', async () => {
+    const { email, preferences } = await registered();
+    const counters = new FakeCountersRecords(); // the back end lost the record
+    const { service, logged } = install({ counters, preferences: async () => preferences });
     counters.failing = 'get';
-    await expect(service.signInWithEmailAndPassword(email, 'secret1')).rejects.toThrow(
-      AuthMessages.signInFailed,
-    );
-    expect([service.isAuthenticated, logged.length]).toEqual([false, 1]);
+    await service.signInWithEmailAndPassword(email, 'secret1');
+    expect([service.isAuthenticated, logged.length, counters.records]).toEqual([true, 1, []]);
+
+    counters.failing = null;
+    await service.recheckCountersRecord();
+    await service.recheckCountersRecord();
+    expect(counters.records).toMatchObject([{ user: AuthService.userId, name: 'Ann' }]);
   });
 
   it.each([

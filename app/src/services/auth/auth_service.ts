@@ -12,7 +12,7 @@ import type {
   Documents,
 } from '../../platform/documents/refs';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { Preferences } from '../../platform/preferences';
+import { Preferences, type PreferenceStore } from '../../platform/preferences';
 import type { PushPort } from '../../platform/push/push_port';
 import { AppUtils } from '../../utils/app_utils';
 import { FirebaseImageService } from '../../utils/firebase_image_service';
@@ -21,9 +21,12 @@ import { AppUserStream } from './app_user_stream';
 import { AuthFailure, describeFailure, type AuthOperation } from './auth_failures';
 import { newCountersRecord, type CountersRecords } from './counters_records';
 import { USERS_COLLECTION, UserKeys, displayNameOf, newUserDocument } from './user_document';
+import { PictureUploadFailure } from './picture_upload_failure';
 
 /** Preference: false once the student switched push messages off on this installation. */
 export const NOTIFICATIONS_ENABLED_KEY = 'notificationsEnabled';
+/** The user whose counters record a sign-in could not check; checked again at the next start. */
+export const COUNTERS_CHECK_PENDING_KEY = 'countersCheckPending';
 
 /** The folder of profile pictures in remote file storage. */
 export const PROFILES_FOLDER = 'profiles';
@@ -35,7 +38,9 @@ export interface AuthServiceOptions {
   documents: Documents;
   push: PushPort;
   counters: CountersRecords;
-  preferences: () => Promise<{ getBool(key: string): boolean | undefined }>;
+  preferences: () => Promise<
+    Pick<PreferenceStore, 'getBool' | 'getString' | 'setString' | 'remove'>
+  >;
   deviceId: () => Promise<string | undefined>;
   uploadImage: (folder: string, file: Blob) => Promise<string>;
   /** Sends a failure to the remote log; never awaited. */
@@ -192,6 +197,8 @@ export class AuthService {
       return;
     }
     const address = await this.uploadProfilePic(picture);
+    // "" is a stored file without an address: a failure, and the old picture stays.
+    if (address === '') throw new PictureUploadFailure();
     await document.update({ ...profile, [UserKeys.profilePic]: address });
   }
 
@@ -240,8 +247,38 @@ export class AuthService {
       name = displayNameOf(user);
       await document.set(await this.newDocument(user.uid, name, user.email));
     }
-    if ((await this.options.counters.get(user.uid)) === null)
-      await this._addUserStat(user.uid, name);
+    await this.checkCountersRecord(user.uid, name);
+  }
+
+  /**
+   * Creates the counters record only when the back end says it has none. Any other failure of the
+   * check is logged and left for the next start: the sign-in itself has succeeded.
+   */
+  private async checkCountersRecord(userId: string, name: string): Promise<void> {
+    const preferences = await this.options.preferences();
+    let record: object | null;
+    try {
+      record = await this.options.counters.get(userId);
+    } catch (error) {
+      this.report(error);
+      await preferences.setString(COUNTERS_CHECK_PENDING_KEY, userId);
+      return;
+    }
+    if (record === null) await this._addUserStat(userId, name);
+    if (preferences.getString(COUNTERS_CHECK_PENDING_KEY) !== undefined)
+      await preferences.remove(COUNTERS_CHECK_PENDING_KEY);
+  }
+
+  /** At start-up: the counters check a sign-in of the signed-in user could not finish. */
+  async recheckCountersRecord(): Promise<void> {
+    const user = this.options.auth.currentUser;
+    const preferences = await this.options.preferences();
+    if (user === null || preferences.getString(COUNTERS_CHECK_PENDING_KEY) !== user.uid) return;
+    const stored: unknown = (await this.users.doc(user.uid).get()).get(UserKeys.name);
+    await this.checkCountersRecord(
+      user.uid,
+      typeof stored === 'string' ? stored : displayNameOf(user),
+    );
   }
 
   private async newDocument(id: string, name: string, email: string | null) {
