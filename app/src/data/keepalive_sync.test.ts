@@ -2,7 +2,13 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AchievementsApi, Api, BadStatusError, type StageSyncModel } from '@quillcrest/core';
+import {
+  AchievementsApi,
+  Api,
+  BadStatusError,
+  PrettyHttpLogger,
+  type StageSyncModel,
+} from '@quillcrest/core';
 import { startTestServer, type TestServer } from '../../../server/src/testing/test_server';
 import { MemoryPreferences, Preferences } from '../platform/preferences';
 import { AchievementService } from '../services/achievements/achievement_service';
@@ -57,6 +63,21 @@ describe('the achievement sync sent as the page hides', () => {
   it('a refused sync fails, so the "not yet synced" mark stays', async () => {
     const refuse = vi.fn(async () => new Response('no', { status: 500 }));
     await expect(keepaliveSync(refuse)(state('refused', 1))).rejects.toBeInstanceOf(BadStatusError);
+  });
+
+  it('prints its exchange in the console boxes, a refusal too', async () => {
+    const lines: string[] = [];
+    const logger = new PrettyHttpLogger({ print: (line) => lines.push(line) });
+    await keepaliveSync(undefined, logger)(state('printed', 1));
+    const url = `${server.url}/v2/achievements`;
+    expect(lines.slice(0, 4)).toEqual(['', '╔╣ Request ║ PATCH ', `║  ${url}`, lines[3]]);
+    expect(lines).toContain('╔╣ Response ║ PATCH ║ Status: 200 OK');
+    expect(lines).toContain('╔ Body');
+
+    lines.length = 0;
+    const refuse = async () => new Response('no', { status: 500, statusText: 'Server Error' });
+    await expect(keepaliveSync(refuse, logger)(state('refused', 1))).rejects.toThrow();
+    expect(lines).toContain('╔╣ HttpError ║ Status: 500 Server Error');
   });
 
   it('goes through the store’s guard: only after loadDb for that user', async () => {

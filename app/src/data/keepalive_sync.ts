@@ -2,6 +2,7 @@ import {
   AchievementsApi,
   Api,
   BadStatusError,
+  PrettyHttpLogger,
   TransportError,
   buildAddress,
   stageSyncModelToJson,
@@ -18,6 +19,8 @@ export const KEEPALIVE_LIMIT_BYTES = 60_000;
  */
 export function keepaliveSync(
   fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
+  // Past the shared client, so printed here in the same boxes as every other exchange.
+  logger: Pick<PrettyHttpLogger, 'request' | 'response' | 'onError'> = new PrettyHttpLogger(),
 ): SendSync {
   return async (sync: StageSyncModel) => {
     const body = JSON.stringify(stageSyncModelToJson(sync));
@@ -26,7 +29,9 @@ export function keepaliveSync(
       return;
     }
     const url = buildAddress(Api.client.defaults.baseURL ?? '', '/achievements');
+    logger.request('PATCH', url);
     let response: Response;
+    let text: string;
     try {
       response = await fetcher(url, {
         method: 'PATCH',
@@ -34,13 +39,33 @@ export function keepaliveSync(
         headers: { 'Content-Type': 'application/json' },
         body,
       });
+      text = await response.text();
     } catch (error) {
-      throw new TransportError(error instanceof Error ? error.message : String(error), {
+      const failure = new TransportError(error instanceof Error ? error.message : String(error), {
         cause: error,
       });
+      logger.onError(failure);
+      throw failure;
     }
     if (!response.ok) {
-      throw new BadStatusError(response.status, response.statusText, await response.text(), url);
+      const failure = new BadStatusError(response.status, response.statusText, text, url);
+      logger.onError(failure);
+      throw failure;
     }
+    logger.response(
+      'PATCH',
+      url,
+      `${response.status} ${response.statusText}`,
+      decoded(response, text),
+    );
   };
+}
+
+function decoded(response: Response, text: string): unknown {
+  if (!(response.headers.get('content-type') ?? '').includes('json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }

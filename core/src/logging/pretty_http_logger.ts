@@ -38,16 +38,28 @@ export class PrettyHttpLogger {
   }
 
   onRequest(config: InternalAxiosRequestConfig): void {
-    this.emit(boxed(`Request ║ ${methodOf(config)} `, config.url ?? 'null'));
+    this.request(methodOf(config), config.url ?? 'null');
   }
 
   onResponse(response: AxiosResponse): void {
-    const lines = boxed(
-      `Response ║ ${methodOf(response.config)} ║ Status: ${response.status} ${response.statusText ?? ''}`,
+    this.response(
+      methodOf(response.config),
       response.config?.url ?? 'null',
+      `${response.status} ${response.statusText ?? ''}`,
+      response.data,
     );
+  }
+
+  /** The request box of an exchange sent past the client (a keepalive `fetch`). */
+  request(method: string, url: string): void {
+    this.emit(boxed(`Request ║ ${method.toUpperCase()} `, url));
+  }
+
+  /** The response box, with the decoded body, of an exchange sent past the client. */
+  response(method: string, url: string, status: string, body: unknown): void {
+    const lines = boxed(`Response ║ ${method.toUpperCase()} ║ Status: ${status}`, url);
     lines.push('╔ Body', '║');
-    printBody(response.data, lines);
+    printBody(body, lines);
     lines.push('║', RULE);
     this.emit(lines);
   }
