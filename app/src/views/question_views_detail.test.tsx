@@ -11,11 +11,17 @@ import { QuestionDetailBottomSheet } from './question_detail/question_detail_bot
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Bookmarks of one user in memory; `failToggle` makes the next toggle fail. */
+/**
+ * Bookmarks of one user in memory; `failToggle` makes the next toggle fail, `holdToggle` keeps
+ * the next one waiting until its release is called.
+ */
 function bookmarks(ids: string[] = []) {
   let failToggle = false;
+  let held: Promise<void> | undefined;
   const api = {
     toggleBookMark: async ({ question: id }: { question: string }) => {
+      await held;
+      held = undefined;
       if (failToggle) throw new Error('Request failed with status code 500');
       ids = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
     },
@@ -27,6 +33,11 @@ function bookmarks(ids: string[] = []) {
   return {
     service: new QuestionsBookmarkService(api, 'student-1'),
     failToggle: () => (failToggle = true),
+    holdToggle: () => {
+      let release!: () => void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
   };
 }
 
@@ -87,12 +98,18 @@ describe('QuestionDetailBottomSheet', () => {
     expect(screen.getByText('Explanation:')).toBeTruthy();
   });
 
-  it('the bookmark follows the server; a failed toggle lowers the cover and shows a snack bar', async () => {
+  it('the bookmark raises the sheet’s cover and follows the server; a failure shows a snack bar', async () => {
     const store = bookmarks();
     const { navigator } = openSheet(question('q1'), store.service);
     const mark = screen.getByRole('button', { name: 'Bookmark' });
+    const release = store.holdToggle();
     fireEvent.click(mark);
+    // The sheet's own cover while the server answers, not a dialog over it.
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+    release();
     await waitFor(() => expect(mark.getAttribute('aria-pressed')).toBe('true'));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     store.failToggle();
     fireEvent.click(mark);
     await waitFor(() =>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { QuestionModel } from '@quillcrest/core';
 import { showSnackBar } from '../../app_dialogs/app_snackbar';
-import { showLoadingDialog } from '../../app_dialogs/loading_dialog';
 import { QuestionsBookmarkService } from '../../services/questions/questions_bookmark_service';
 import { UserStatsService } from '../../services/stats/user_stats_service';
+import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator } from '../../widgets/navigator';
 import { QuestionExplanationIcons } from '../explanation_media/explanation_media';
 import { QuestionCommentWidget } from '../later/not_available';
@@ -41,8 +41,16 @@ export interface QuestionDetailBottomSheetProps {
   stats?: UserStatsService;
 }
 
-/** The panel after an answer in tutor mode and after the daily question. */
-export function QuestionDetailBottomSheet({
+/** The panel after an answer in tutor mode and after the daily question, under its own cover. */
+export function QuestionDetailBottomSheet(props: QuestionDetailBottomSheetProps) {
+  return (
+    <LoaderOverlay>
+      <DetailSheet {...props} />
+    </LoaderOverlay>
+  );
+}
+
+function DetailSheet({
   question,
   isCorrect,
   isQotd,
@@ -50,6 +58,7 @@ export function QuestionDetailBottomSheet({
   stats,
 }: QuestionDetailBottomSheetProps) {
   const navigator = useNavigator();
+  const overlay = useLoaderOverlay();
   const [bookmarks] = useState(() => givenBookmarks ?? new QuestionsBookmarkService());
   const [bookmarkedIds, setBookmarkedIds] = useState<string[]>([]);
   const shares = question.percentage ?? [];
@@ -74,15 +83,15 @@ export function QuestionDetailBottomSheet({
   }, []);
 
   const toggle = async () => {
-    const cover = showLoadingDialog(navigator, 'Please Wait...');
+    overlay?.show();
     try {
       await bookmarks.toggleBookmark(question.id);
       const reply = await bookmarks.bookMarkFunction();
       setBookmarkedIds(reply.questions);
-      cover.close();
     } catch (error) {
-      cover.close();
       showSnackBar(navigator, error instanceof Error ? error.message : String(error));
+    } finally {
+      overlay?.hide();
     }
   };
 
