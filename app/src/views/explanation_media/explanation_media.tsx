@@ -5,6 +5,7 @@ import { PageHeader } from '../../components/page_header';
 import { isWebAddress, openWebAddress } from '../../utils/open_address';
 import { imageAsset } from '../../widgets/assets';
 import { useNavigator } from '../../widgets/navigator';
+import { CircularProgress } from '../../widgets/spinners';
 import { DocumentIcon, PlayIcon, VideoLibraryIcon } from '../../widgets/question_icons';
 import { TitleBar } from '../../widgets/title_bar';
 import { VideoPage } from '../later/not_available';
@@ -76,16 +77,37 @@ export function QuestionMediaExplanation({
   );
 }
 
-/** A network picture that falls back to the bundled "no image" picture. */
-export function NetworkImage({ src, alt }: { src: string; alt: string }) {
+/**
+ * A network picture that falls back to the bundled "no image" picture; with `spinner`, a small
+ * spinner stands in its place while it loads.
+ */
+export function NetworkImage({
+  src,
+  alt,
+  spinner = false,
+}: {
+  src: string;
+  alt: string;
+  spinner?: boolean;
+}) {
   const [failed, setFailed] = useState(!isWebAddress(src));
-  return (
+  const [loaded, setLoaded] = useState(false);
+  const image = (
     <img
       src={failed ? imageAsset('noimage') : src}
       alt={alt}
       onError={() => setFailed(true)}
+      onLoad={() => setLoaded(true)}
       loading="lazy"
     />
+  );
+  if (!spinner) return image;
+  const loading = !loaded && !failed;
+  return (
+    <span className="network-image" data-loading={loading}>
+      {image}
+      {loading && <CircularProgress size={24} color="#EE8782" label="Loading picture" />}
+    </span>
   );
 }
 

@@ -105,6 +105,21 @@ describe('"Your Answers"', () => {
       page.card(1).getByRole('button', { name: 'Bookmark' }).getAttribute('aria-pressed'),
     ).toBe('false');
   });
+
+  it('a picture shows a small spinner until it has loaded, "no image" when it fails', () => {
+    const pictured = question('p1', {
+      images: ['https://files.example.com/a.png', 'https://x/b.png'],
+    });
+    const page = openAnswers([[pictured, 0]]);
+    const [first, second] = screen
+      .getByRole('listitem', { name: 'Question 1' })
+      .querySelectorAll('.answer-card__pictures img');
+    expect(page.card(1).getAllByRole('progressbar', { name: 'Loading picture' })).toHaveLength(2);
+    fireEvent.load(first!);
+    fireEvent.error(second!);
+    expect(page.card(1).queryByRole('progressbar', { name: 'Loading picture' })).toBeNull();
+    expect(second!.getAttribute('src')).toContain('noimage');
+  });
 });
 
 describe('Add To Flashcard', () => {

@@ -151,7 +151,7 @@ function AnswerCard({
                 navigator.push(<ImageView images={question.images} initialIndex={k} />)
               }
             >
-              <NetworkImage src={src} alt="" />
+              <NetworkImage src={src} alt="" spinner />
             </button>
           ))}
         </div>
