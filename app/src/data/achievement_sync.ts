@@ -39,6 +39,11 @@ export class AchievementSync {
     return { [META_KEY]: this.mark };
   };
 
+  /** The user whose state the boxes hold; unknown for boxes never loaded or just wiped. */
+  get owner(): string | undefined {
+    return this.mark.owner;
+  }
+
   hasUnsyncedStateOf(userId: string): boolean {
     return this.mark.unsynced && this.mark.owner === userId;
   }

@@ -292,12 +292,30 @@ describe('progress that never reached the server', () => {
     expect(data.getAllStats()).toEqual([...elsewhere.stats, late]);
   });
 
-  it("is never sent as another user's", async () => {
-    await unsyncedAnswer();
+  it("is sent as its own user's when another signs in, whose boxes then hold none of it", async () => {
+    const local = (await unsyncedAnswer()).getAllStats();
     const data = await restart();
     await data.loadDb(home, u2);
     expect(await onServer(u2)).toBeNull();
+    expect((await onServer(u1))?.stats).toEqual(local);
+    expect(data.getAllStats()).toEqual([]);
+
+    const theirs = serverRecord(u1, local);
+    await data.addStat(row()); // u2 plays; u1 comes back on this device
+    await data.loadDb(home, u1);
+    expect(data.getAllStats()).toEqual(theirs.stats);
+    expect((await onServer(u2))?.stats).toHaveLength(1);
+  });
+
+  it('stays with its own user while that send fails: another user loads nothing', async () => {
+    const local = (await unsyncedAnswer()).getAllStats();
+    const data = await restart();
+    Api.reset(UNREACHABLE);
+    await data.loadDb(home, u2);
+    expect(await data.syncAchievements(u2)).toBe(false);
+    Api.reset(server.url);
     expect((await onServer(u1))?.stats).toHaveLength(1);
+    expect(data.getAllStats()).toEqual(local);
   });
 });
 

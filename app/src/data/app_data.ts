@@ -108,14 +108,19 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
    * this user's changes that never reached the server, they are sent first, and nothing is
    * loaded unless that succeeds. Then the server's record replaces stages and history (or,
    * when it has none, fresh catalogue stages replace the stages and the history stays), all
-   * in one write. Never fails: on any failure the previous state stays as it was.
+   * in one write. Boxes that hold another user's state are sent for that user first and then
+   * wholly replaced. Never fails: on any failure the previous state stays as it was.
    */
   async loadDb(context: unknown, userId: string): Promise<void> {
     const sync = AppData.syncState;
+    // Boxes of another student (a sign-out that never wiped them) go to that student's record
+    // first, and none of their history is kept for this one.
+    const holder = sync.owner ?? userId;
+    const another = holder !== userId;
     try {
-      if (sync.hasUnsyncedStateOf(userId)) {
-        const wanted = () => sync.hasUnsyncedStateOf(userId);
-        await sync.send(userId, wanted, () => this.syncModel(userId), sendWithApi);
+      if (sync.hasUnsyncedStateOf(holder)) {
+        const wanted = () => sync.hasUnsyncedStateOf(holder);
+        await sync.send(holder, wanted, () => this.syncModel(holder), sendWithApi);
       }
       const record = await AchievementsApi.create().getUserAchievements(userId);
       const stages: StagesModel[] = record
@@ -127,7 +132,7 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
           }));
       await sync.replace(
         [
-          ...(record ? [{ box: StatsMixin.box(), values: record.stats }] : []),
+          ...(record || another ? [{ box: StatsMixin.box(), values: record?.stats ?? [] }] : []),
           { box: StagesMixin.box(), values: stages },
         ],
         // Seeded stages are not on the server yet.
