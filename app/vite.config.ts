@@ -32,5 +32,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['./test/setup.ts'],
+    // Its "main" is a browser bundle that Node cannot import; Vite takes its ES module instead.
+    server: { deps: { inline: ['@panzoom/panzoom'] } },
   },
 });

@@ -159,6 +159,57 @@ describe('explanation media', () => {
       '/assets/images/noimage.png',
     );
   });
+
+  it('two fingers zoom and pan the picture inside its page; one finger at normal size turns it', async () => {
+    // jsdom lays nothing out: every box is a 300 × 400 page.
+    const box = { left: 0, top: 0, right: 300, bottom: 400, width: 300, height: 400 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
+    render(<ImageView images={['https://i/1.png', 'https://i/2.png']} initialIndex={0} />);
+    const [first] = document.querySelectorAll<HTMLElement>('.zoomable-picture__content');
+    const finger = (type: string, pointerId: number, clientX: number, clientY = 100) =>
+      fireEvent(
+        type === 'pointerdown' ? first! : document,
+        new PointerEvent(type, { pointerId, clientX, clientY, bubbles: true }),
+      );
+    let view = { x: 0, y: 0, scale: 1 };
+    first!.addEventListener('panzoomchange', (event) => {
+      view = (event as CustomEvent<typeof view>).detail;
+    });
+    const scale = () => view.scale;
+    expect(document.querySelector<HTMLElement>('.zoomable-picture')!.style.touchAction).toBe(
+      'none',
+    );
+
+    finger('pointerdown', 1, 100);
+    finger('pointerdown', 2, 140);
+    finger('pointermove', 2, 300);
+    finger('pointerup', 2, 300);
+    finger('pointerup', 1, 100);
+    // The picture is redrawn at the next frame.
+    await waitFor(() => expect(scale()).toBeGreaterThan(1.5));
+    const zoomed = scale();
+
+    finger('pointerdown', 1, 200);
+    finger('pointermove', 1, 120);
+    finger('pointerup', 1, 120);
+    await waitFor(() => expect(view.x).toBeLessThan(0));
+    expect(scale()).toBe(zoomed);
+    const pages = () =>
+      [...document.querySelectorAll<HTMLElement>('.image-view__page')].map(
+        (p) => p.dataset.current,
+      );
+    expect(pages()).toEqual(['true', 'false']); // a zoomed picture pans, it does not turn
+
+    finger('pointerdown', 1, 100);
+    finger('pointerdown', 2, 300);
+    finger('pointermove', 2, 100);
+    finger('pointerup', 2, 100);
+    finger('pointerup', 1, 100);
+    await waitFor(() => expect(scale()).toBe(1));
+    finger('pointerdown', 1, 300);
+    finger('pointerup', 1, 100);
+    expect(pages()).toEqual(['false', 'true']);
+  });
 });
 
 describe('bookmarks and random questions', () => {

@@ -9,6 +9,7 @@ import { CircularProgress } from '../../widgets/spinners';
 import { DocumentIcon, PlayIcon, VideoLibraryIcon } from '../../widgets/question_icons';
 import { TitleBar } from '../../widgets/title_bar';
 import { VideoPage } from '../later/not_available';
+import { ZoomablePicture } from './zoomable_picture';
 import './explanation_media.css';
 
 export type MediaKind = 'Videos' | 'Documents';
@@ -111,20 +112,36 @@ export function NetworkImage({
   );
 }
 
-/** The full-screen pager of a question's pictures, starting at `initialIndex`. */
+/**
+ * The full-screen pager of a question's pictures, starting at `initialIndex`: a swipe turns the
+ * page, two fingers zoom and pan the picture shown.
+ */
 export function ImageView({ images, initialIndex }: { images: string[]; initialIndex: number }) {
   const pager = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const page = pager.current?.children[initialIndex];
-    page?.scrollIntoView?.({ inline: 'start', block: 'nearest' });
-  }, [initialIndex]);
+  const [shown, setShown] = useState(initialIndex);
+  const show = (index: number, behavior: ScrollBehavior) => {
+    const page = pager.current?.children[index];
+    page?.scrollIntoView?.({ inline: 'start', block: 'nearest', behavior });
+  };
+  useLayoutEffect(() => show(initialIndex, 'instant'), [initialIndex]);
+  const onScroll = () => {
+    const box = pager.current;
+    if (box && box.clientWidth > 0) setShown(Math.round(box.scrollLeft / box.clientWidth));
+  };
+  const turn = (direction: -1 | 1) => {
+    const next = Math.min(images.length - 1, Math.max(0, shown + direction));
+    setShown(next);
+    show(next, 'smooth');
+  };
   return (
     <div className="image-view">
       <TitleBar background="#03042B" />
-      <div className="image-view__pager" ref={pager}>
+      <div className="image-view__pager" ref={pager} onScroll={onScroll}>
         {images.map((src, k) => (
-          <div key={k} className="image-view__page" data-current={k === initialIndex}>
-            <NetworkImage src={src} alt={`Picture ${k + 1}`} />
+          <div key={k} className="image-view__page" data-current={k === shown}>
+            <ZoomablePicture current={k === shown} onSwipe={turn}>
+              <NetworkImage src={src} alt={`Picture ${k + 1}`} />
+            </ZoomablePicture>
           </div>
         ))}
       </div>
