@@ -176,8 +176,10 @@ describe('explanation media', () => {
       view = (event as CustomEvent<typeof view>).detail;
     });
     const scale = () => view.scale;
-    expect(document.querySelector<HTMLElement>('.zoomable-picture')!.style.touchAction).toBe(
-      'none',
+    await waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.zoomable-picture')!.style.touchAction).toBe(
+        'none',
+      ),
     );
 
     finger('pointerdown', 1, 100);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import type { PanzoomObject } from '@panzoom/panzoom';
 
 /** How far one finger must travel sideways, unzoomed, to turn to the next picture. */
 const SWIPE_PX = 40;
@@ -27,14 +27,19 @@ export function ZoomablePicture({ children, onSwipe, current = true }: ZoomableP
 
   useEffect(() => {
     const frame = page.current!;
-    const panzoom = Panzoom(content.current!, {
-      minScale: 1,
-      maxScale: 4,
-      panOnlyWhenZoomed: true,
-      // Keep the event for the page's own swipe.
-      handleStartEvent: (event: Event) => event.preventDefault(),
+    let gone = false;
+    // Its own chunk: only a student who opens a picture loads the zoom.
+    void import('@panzoom/panzoom').then(({ default: Panzoom }) => {
+      if (gone) return;
+      zoom.current = Panzoom(content.current!, {
+        minScale: 1,
+        maxScale: 4,
+        panOnlyWhenZoomed: true,
+        // Keep the event for the page's own swipe.
+        handleStartEvent: (event: Event) => event.preventDefault(),
+      });
     });
-    zoom.current = panzoom;
+    const scale = () => zoom.current?.getScale() ?? 1;
     const fingers = new Map<number, { x: number; y: number }>();
     let single: { x: number; y: number } | undefined;
     const down = (event: PointerEvent) => {
@@ -45,24 +50,25 @@ export function ZoomablePicture({ children, onSwipe, current = true }: ZoomableP
       if (!fingers.delete(event.pointerId)) return;
       const start = single;
       single = undefined;
-      if (start === undefined || panzoom.getScale() > 1) return;
+      if (start === undefined || scale() > 1) return;
       const dx = event.clientX - start.x;
       if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - start.y))
         swipe.current?.(dx < 0 ? 1 : -1);
     };
     const wheel = (event: WheelEvent) => {
-      if (event.ctrlKey) panzoom.zoomWithWheel(event);
+      if (event.ctrlKey) zoom.current?.zoomWithWheel(event);
     };
     frame.addEventListener('pointerdown', down);
     document.addEventListener('pointerup', up);
     document.addEventListener('pointercancel', up);
     frame.addEventListener('wheel', wheel, { passive: false });
     return () => {
+      gone = true;
       frame.removeEventListener('pointerdown', down);
       document.removeEventListener('pointerup', up);
       document.removeEventListener('pointercancel', up);
       frame.removeEventListener('wheel', wheel);
-      panzoom.destroy();
+      zoom.current?.destroy();
       zoom.current = undefined;
     };
   }, []);
