@@ -61,6 +61,26 @@ describe('the round countdown', () => {
     ]);
   });
 
+  it('a start under a pause (the first batch behind an open dialog) waits for the resume', () => {
+    const { controller } = countdown(60);
+    controller.pauseTimer();
+    controller.startTimer();
+    vi.advanceTimersByTime(5_000);
+    expect([controller.isRunning, controller.secondsLeft]).toEqual([false, 60]);
+    controller.resumeTimer();
+    vi.advanceTimersByTime(1_000);
+    expect(controller.secondsLeft).toBe(59);
+  });
+
+  it('a start after a pause that was already lifted runs at once', () => {
+    const { controller } = countdown(60);
+    controller.pauseTimer();
+    controller.resumeTimer();
+    controller.startTimer();
+    vi.advanceTimersByTime(1_000);
+    expect(controller.secondsLeft).toBe(59);
+  });
+
   it('a countdown of 0 seconds ends at the first tick', () => {
     const { controller, onEnd } = countdown(0);
     controller.startTimer();
