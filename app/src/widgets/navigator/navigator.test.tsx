@@ -46,6 +46,21 @@ describe('Navigator', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Save' }));
   });
 
+  it('replaces an entry in its own place, closing the dialogs over it first; a gone one stays gone', async () => {
+    const { navigator } = mountNavigator();
+    let page!: ReturnType<Navigator['push']>;
+    let sheet!: ReturnType<typeof showDialog>;
+    act(() => void (page = navigator.push(<p>Round</p>)));
+    act(() => void (sheet = showDialog(navigator, <p>Unlocked</p>)));
+
+    act(() => void navigator.replaceEntry(page, <p>Game Over</p>));
+    expect(navigator.routes.map((r) => r.view)).toEqual([<p>Home</p>, <p>Game Over</p>]);
+    await expect(sheet.result).resolves.toBeUndefined();
+    await expect(page.result).resolves.toBeUndefined();
+    expect(navigator.replaceEntry(page, <p>Again</p>)).toBeUndefined();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('never closes the root page', () => {
     const { navigator } = mountNavigator();
     act(() => navigator.pop());
