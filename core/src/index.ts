@@ -1,6 +1,6 @@
 export { Api, API_TIMEOUT_MS, createClient } from './http/api';
 export * from './http/errors';
-export { path, encodeSegment, type PathValue } from './http/path';
+export { path, encodeSegment, RequestPath, type PathValue } from './http/path';
 export {
   send,
   buildAddress,

@@ -58,7 +58,27 @@ describe('deck and card records', () => {
     expect(deckModelToJson(deck).createdAt).toBe('2025-03-01T09:00:00.000Z');
   });
 
+  // Without an offset the text is local time; a bare date is local midnight.
   it.each([
+    ['2026-12-26T10:00:00+0200', new Date('2026-12-26T08:00:00Z')],
+    ['2026-12-26T10:00:00-05:30', new Date('2026-12-26T15:30:00Z')],
+    ['2026-12-26T10:00+02', new Date('2026-12-26T08:00:00Z')],
+    ['2026-12-26 10:00:00.000Z', new Date('2026-12-26T10:00:00Z')],
+    ['20261226T100000z', new Date('2026-12-26T10:00:00Z')],
+    ['2026-12-26T10:00:00.123456Z', new Date('2026-12-26T10:00:00.123Z')],
+    ['2024-02-29T23:59:59,5Z', new Date('2024-02-29T23:59:59.500Z')],
+    ['2026-12-26', new Date(2026, 11, 26)],
+    ['2026-12-26T10:30', new Date(2026, 11, 26, 10, 30)],
+  ])('reads the date-time "%s" on decks and cards', (text, date) => {
+    expect(DeckModel.fromJson({ name: 'x', createdAt: text }).createdAt).toEqual(date);
+    const card = FlashCardResponse.fromJson({ ...cardJson, createdAt: text });
+    expect(card.createdAt).toEqual(date);
+  });
+
+  it.each([
+    ['a deck', DeckModel, { name: 'x', createdAt: '2025-02-29' }],
+    ['a deck', DeckModel, { name: 'x', createdAt: '2026-12-26T24:00:00Z' }],
+    ['a deck', DeckModel, { name: 'x', createdAt: '26/12/2026' }],
     ['a deck', DeckModel, { name: 'x', createdAt: '2025-02-30T10:00:00Z' }],
     ['a deck', DeckModel, { name: 'x', createdAt: 'yesterday' }],
     ['a card', FlashCardResponse, { ...cardJson, createdAt: '1 March 2025' }],

@@ -1,9 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { CategoriesApi, GameModeType, PreferencesApi } from '../src';
+import {
+  CategoriesApi,
+  GameModeType,
+  PreferencesApi,
+  PreferencesModel,
+  preferencesModelToJson,
+  RecordReadError,
+} from '../src';
 import { call, refused, results, rows, useServer } from './support/server';
 
 const server = useServer();
 const prefs = () => PreferencesApi.create();
+
+describe('the record as the client reads it', () => {
+  const record = { categories: ['c1'], subcategories: [], type: 1, user_id: 'u1' };
+
+  // The server refuses these on writes, but a reader takes any integer mode and any text.
+  it.each([
+    ['a mode no game has', { type: 42 }],
+    ['a negative mode', { type: -1 }],
+    ['an empty user', { user_id: '' }],
+    ['a missing flag and a null id', { id: null, show_hard_questions: undefined }],
+  ])('reads %s and writes it back with only the keys it holds', (_case, change) => {
+    const json = { ...record, ...change };
+    const expected = Object.fromEntries(Object.entries(json).filter(([, v]) => v != null));
+    expect(preferencesModelToJson(PreferencesModel.fromJson(json))).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a category that is a number', { categories: [1] }],
+    ['a mode with a fraction', { type: 1.5 }],
+    ['no user', { user_id: undefined }],
+  ])('refuses %s', (_case, change) => {
+    expect(() => PreferencesModel.fromJson({ ...record, ...change })).toThrow(RecordReadError);
+  });
+});
 
 describe('reading preferences', () => {
   it('makes a record with an id and every kind shown on first read, then returns the same one', async () => {
@@ -89,6 +120,7 @@ describe('writing preferences', () => {
       400,
       '"categories.0"',
     );
+    await refused(prefs().updatePreference({ ...record, type: 42 }), 400, '"type"');
     const before = rows(server.current, 'preferences');
     await refused(
       call('PATCH', '/preferences', results.nothing, { id: record.id, tutor_mode: true }),

@@ -52,12 +52,21 @@ describe('quiz records', () => {
 
   it.each([
     ['without "subcategories"', { ...quiz, subcategories: undefined }],
-    ['with a filter number no filter has', { ...quiz, question_type: 4 }],
     ['with a duration of 1.5 seconds', { ...quiz, duration: 1.5 }],
     ['with a sub-category without id', { ...quiz, subcategories: [{ name: 'Optics' }] }],
-    ['with an empty owner', { ...quiz, user: '' }],
+    ['with a filter number as text', { ...quiz, question_type: '2' }],
   ])('refuses a quiz %s', (_case, json) => {
     expect(() => QuizGameModeModel.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  // The server refuses these on writes, but a reader takes any text and any integer.
+  it.each([
+    ['an empty owner', { user: '' }],
+    ['a filter number no filter has', { question_type: 9 }],
+    ['a negative duration and count', { duration: -60, question_count: -1 }],
+  ])('reads and writes back unchanged a quiz with %s', (_case, change) => {
+    const json = { ...quiz, ...change };
+    expect(quizGameModeModelToJson(QuizGameModeModel.fromJson(json))).toStrictEqual(json);
   });
 
   it('reads usage counts with no categories, and fails without the category list', () => {
@@ -245,6 +254,18 @@ describe('quizzes', () => {
     await expectRefusal(quizzes().deleteUserQuiz(list[0]!.id!), 404, list[0]!.id!);
   });
 
+  it('lists a stored quiz the server would now refuse along with the others', async () => {
+    const user = freshUser();
+    const [odd, plain] = [await savedQuiz(user, { name: 'Odd' }), await savedQuiz(user, {})];
+    server.current.db
+      .prepare('UPDATE quiz_games SET question_type = 9, duration = -60 WHERE id = ?')
+      .run(odd.id);
+    expect(await quizzes().getUserQuizzes(user)).toEqual([
+      { ...odd, question_type: 9, duration: -60 },
+      plain,
+    ]);
+  });
+
   it('refuses bad quizzes and writes nothing', async () => {
     const user = freshUser();
     const stored = await savedQuiz(user, {});
@@ -269,6 +290,13 @@ describe('quizzes', () => {
         400,
         '"question_count"',
       ],
+      [
+        'a negative duration',
+        call('POST', '/quiz-games', { ...body, duration: -60 }),
+        400,
+        '"duration"',
+      ],
+      ['an empty owner', call('POST', '/quiz-games', { ...body, user: '' }), 400, '"user"'],
       ['an update without id', quizzes().updateUserQuiz(quizFor(user, {})), 400, '"id"'],
       [
         'an update of an unknown quiz',

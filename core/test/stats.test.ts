@@ -86,6 +86,11 @@ describe('the records as the client reads them', () => {
     expect(Object.keys(withId)[0]).toBe('id');
   });
 
+  it('reads a record with an empty user or name and writes them back empty', () => {
+    const json = userOverallStatsToJson(newUserOverallStats('', ''));
+    expect(userOverallStatsToJson(UserOverallStats.fromJson(json))).toStrictEqual(json);
+  });
+
   it.each<[string, () => unknown]>([
     [
       'a counters record whose name is null',

@@ -13,6 +13,8 @@ import {
   defineRecord,
   InvalidPathSegmentError,
   LogsApi,
+  PreferencesApi,
+  QuestionsApi,
   path,
   RecordReadError,
   results,
@@ -144,21 +146,6 @@ describe('request wire form', () => {
       result: results.record(Echo),
     });
     expect(got.url).toBe('/v2/echo/end');
-  });
-
-  it.each(['.', '..'])('refuses the path value "%s" before anything is sent', async (value) => {
-    let sent = 0;
-    const counted = createClient(server.url + '/v2', 5000);
-    counted.interceptors.request.use((config) => {
-      sent++;
-      return config;
-    });
-    const error = await failure(
-      (async () =>
-        send(counted, { method: 'GET', path: path`/echo/${value}`, result: results.nothing }))(),
-    );
-    expect(error).toBeInstanceOf(InvalidPathSegmentError);
-    expect(sent).toBe(0);
   });
 });
 
@@ -351,6 +338,26 @@ describe('the shared client', () => {
       body: { statusCode: 400, message: expect.stringContaining('"message"') },
     });
     expect(await readLogs()).toEqual(after);
+  });
+
+  it('refuses a "." or ".." path value by failing the task, before anything is sent', async () => {
+    let sent = 0;
+    Api.reset(server.url);
+    Api.client.interceptors.request.use((config) => {
+      sent++;
+      return config;
+    });
+    // Called bare: a synchronous throw would escape both `.catch` and `Promise.all`.
+    const errors = await Promise.all([
+      PreferencesApi.create()
+        .getPreferences('.', 0)
+        .catch((error: unknown) => error),
+      QuestionsApi.create()
+        .fetchBookMarks('..')
+        .catch((error: unknown) => error),
+    ]);
+    expect(errors.map((e) => e instanceof InvalidPathSegmentError)).toEqual([true, true]);
+    expect(sent).toBe(0);
   });
 });
 

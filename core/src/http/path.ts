@@ -13,11 +13,26 @@ export function encodeSegment(value: PathValue): string {
   return encodeURIComponent(text).replace(KEPT, (escape) => decodeURIComponent(escape));
 }
 
+/**
+ * A request path whose values are encoded when the request is sent, so a refused value fails the
+ * operation's task instead of throwing from the facade method that built it.
+ */
+export class RequestPath {
+  constructor(
+    private readonly literals: readonly string[],
+    private readonly values: readonly PathValue[],
+  ) {}
+
+  toString(): string {
+    let out = this.literals[0] ?? '';
+    this.values.forEach((value, i) => {
+      out += encodeSegment(value) + (this.literals[i + 1] ?? '');
+    });
+    return out;
+  }
+}
+
 /** Tag for request paths: every interpolated value becomes one encoded segment. */
-export function path(literals: TemplateStringsArray, ...values: PathValue[]): string {
-  let out = literals[0] ?? '';
-  values.forEach((value, i) => {
-    out += encodeSegment(value) + (literals[i + 1] ?? '');
-  });
-  return out;
+export function path(literals: TemplateStringsArray, ...values: PathValue[]): RequestPath {
+  return new RequestPath([...literals], values);
 }

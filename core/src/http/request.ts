@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
+import type { RequestPath } from './path';
 import type { ResultReader } from './results';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -7,8 +8,8 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** One operation's request, as the facades describe it. */
 export interface RestRequest<T> {
   method: HttpMethod;
-  /** Literal pieces and encoded segments, see `path`. */
-  path: string;
+  /** A literal path, or one built with the `path` tag. */
+  path: string | RequestPath;
   /** Keys in the order the server documents; absent values are dropped. */
   query?: Record<string, QueryValue>;
   /** The JSON form of the body record; "{}" is sent when a non-GET has none. */
@@ -63,7 +64,7 @@ export function _setStreamType<C extends AxiosRequestConfig>(
 /** The one request routine behind every facade operation. */
 export async function send<T>(client: AxiosInstance, request: RestRequest<T>): Promise<T> {
   const baseURL = client.defaults.baseURL ?? '';
-  const url = buildAddress(baseURL, request.path, request.query);
+  const url = buildAddress(baseURL, String(request.path), request.query);
   const config: AxiosRequestConfig = _setStreamType(
     {
       method: request.method,

@@ -2,6 +2,7 @@ export { PreferencesApi } from './api/preferences_api';
 export {
   PreferencesModel,
   preferencesModelToJson,
+  preferencesWriteSchema,
   PREFERENCE_FLAGS,
   type PreferenceFlag,
   type PreferencesModelJson,

@@ -4,6 +4,7 @@ export {
   QuizGameModeModel,
   newQuizGameModeModel,
   quizGameModeModelToJson,
+  quizGameModeWriteSchema,
   type QuizGameModeModelJson,
 } from './models/quiz_game_mode_model';
 export {

@@ -5,6 +5,7 @@ export {
   USER_STAT_COUNTERS,
   newUserOverallStats,
   userOverallStatsToJson,
+  userOverallStatsWriteSchema,
   type UserOverallStatsJson,
   type UserStatCounter,
 } from './models/user_overall_stats';

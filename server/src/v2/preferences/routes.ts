@@ -1,7 +1,7 @@
 import {
   GAME_MODES,
   PREFERENCE_FLAGS,
-  PreferencesModel,
+  preferencesWriteSchema,
   preferencesModelToJson,
 } from '@quillcrest/core';
 import { z } from 'zod';
@@ -29,7 +29,7 @@ export const preferencesRoutes: RouteModule = (app, { db }) => {
   // Merges what is sent into the record named by "id" (or the user's record for the mode):
   // absent or null flags keep their stored values.
   app.patch('/preferences', (request, reply) => {
-    const body = parse(PreferencesModel.schema, request.body, 'body');
+    const body = parse(preferencesWriteSchema, request.body, 'body');
     const stored =
       body.id === undefined ? store.getOrCreate(body.user_id, body.type) : store.byId(body.id);
     if (!stored) throw notFound(`No preferences with id "${body.id}"`);

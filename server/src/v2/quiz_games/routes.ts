@@ -1,5 +1,5 @@
 import {
-  QuizGameModeModel,
+  quizGameModeWriteSchema,
   USAGE_STATS,
   usageStatOf,
   type QuestionsUsageStatJson,
@@ -28,7 +28,7 @@ export const quizGamesRoutes: RouteModule = (app, { db }) => {
 
   /** The body's quiz, its sub-categories named as the bank names them. */
   function settingsOf(body: unknown): { id?: string; settings: QuizSettings } {
-    const { id, createdAt: _ignored, ...settings } = parse(QuizGameModeModel.schema, body, 'body');
+    const { id, createdAt: _ignored, ...settings } = parse(quizGameModeWriteSchema, body, 'body');
     const seen = new Set<string>();
     settings.subcategories = settings.subcategories.flatMap((ref, i) => {
       const sub = bank.subCategory(ref.id);

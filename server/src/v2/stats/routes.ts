@@ -1,6 +1,6 @@
 import {
   CHART_KINDS,
-  UserOverallStats,
+  userOverallStatsWriteSchema,
   UserStatRequest,
   userOverallStatsToJson,
   type NewLeaderBoardStatJson,
@@ -35,7 +35,7 @@ export const statsRoutes: RouteModule = (app, { db }) => {
 
   // Made at sign-up; a repeated sign-up keeps the record it finds and answers it.
   app.post('/user-stats', (request, reply) => {
-    const record = parse(UserOverallStats.schema, request.body, 'body');
+    const record = parse(userOverallStatsWriteSchema, request.body, 'body');
     const { stored, created } = counters.create(record);
     return sendJson(reply, userOverallStatsToJson(stored), created ? 201 : 200);
   });
@@ -48,7 +48,7 @@ export const statsRoutes: RouteModule = (app, { db }) => {
   });
 
   app.patch('/user-stats', (request, reply) => {
-    const record = parse(UserOverallStats.schema, request.body, 'body');
+    const record = parse(userOverallStatsWriteSchema, request.body, 'body');
     const stored = counters.get(record.user);
     if (!stored) throw notFound(`No statistics for user "${record.user}"`);
     if (record.id !== undefined && record.id !== stored.id)
