@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   CategoriesApi,
   CommentsApi,
+  GameModeType,
   QuestionComment,
   QuestionsApi,
   RecordReadError,
+  ScoresApi,
   questionCommentToJson,
   results,
   type QuestionModel,
@@ -120,6 +122,32 @@ describe('comment threads', () => {
       ['c1', q1!.id],
     ]);
     expect(mine[1]!.question).toEqual(q2);
+  });
+
+  it("embeds each question of a user's comments with its answer shares", async () => {
+    const [question] = await someQuestions(1);
+    const q = question!;
+    const wrong = (q.answer + 1) % q.options!.length;
+    for (const answer of [q.answer, q.answer, wrong]) {
+      await ScoresApi.create().addGameModeScores({
+        user_id: freshUser('player'),
+        score: 0,
+        type: GameModeType.timedMode,
+        answers: [
+          {
+            answer,
+            category_id: q.category.name ?? '',
+            is_correct: answer === q.answer,
+            question_id: q.id,
+            subcategory_id: q.subCategory.name ?? '',
+          },
+        ],
+      });
+    }
+    const user = freshUser();
+    await comments().addComment({ ...base, question_id: q.id, user_id: user });
+    const shares = (await comments().getUserAllComments(user))[0]!.question!.percentage;
+    expect([shares[q.answer], shares[wrong]]).toEqual([66.67, 33.33]);
   });
 
   it('shows a reply of the service under its comment; deleting the comment drops it', async () => {

@@ -6,7 +6,7 @@ import { sendJson } from '../../http/json';
 import { idParam, originOf } from '../../http/params';
 import { parse } from '../../http/validate';
 import { QuestionBank } from '../questions/bank';
-import { questionJson } from '../questions/views';
+import { QuestionViews } from '../questions/views';
 import { CommentsStore, type StoredComment } from './store';
 
 const questionPath = z.object({ question: idParam() });
@@ -17,6 +17,7 @@ const replyBody = z.object({ comment: z.string().min(1) });
 export const commentsRoutes: RouteModule = (app, { db, devRoutes }) => {
   const store = new CommentsStore(db);
   const bank = QuestionBank.of(db);
+  const views = new QuestionViews(db);
 
   const commentJson = (c: StoredComment, question?: QuestionCommentJson['question']) => {
     const json: QuestionCommentJson = {
@@ -43,13 +44,15 @@ export const commentsRoutes: RouteModule = (app, { db, devRoutes }) => {
   // "My Comments" shows each comment's question, so it travels along.
   app.get('/question-comments/user/:user', (request, reply) => {
     const { user } = parse(userPath, request.params, 'path');
-    const origin = originOf(request);
+    const comments = store.ofUser(user);
+    const questions = comments.flatMap((c) => bank.question(c.questionId) ?? []);
+    // One query for the answer shares of all the questions.
+    const embedded = new Map(
+      views.toJson(questions, originOf(request)).map((json) => [json.id, json]),
+    );
     return sendJson(
       reply,
-      store.ofUser(user).map((c) => {
-        const question = bank.question(c.questionId);
-        return commentJson(c, question && questionJson(question, origin));
-      }),
+      comments.map((c) => commentJson(c, embedded.get(c.questionId))),
     );
   });
 
