@@ -146,7 +146,7 @@ describe('comment threads', () => {
     }
     const user = freshUser();
     await comments().addComment({ ...base, question_id: q.id, user_id: user });
-    const shares = (await comments().getUserAllComments(user))[0]!.question!.percentage;
+    const shares = (await comments().getUserAllComments(user))[0]!.question!.percentage!;
     expect([shares[q.answer], shares[wrong]]).toEqual([66.67, 33.33]);
   });
 

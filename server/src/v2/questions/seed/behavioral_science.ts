@@ -38,7 +38,7 @@ export const behavioralScience: SeedCategory = {
         ),
         mc(
           M,
-          'A neighbourhood with fewer grocery stores, parks and clinics than nearby areas illustrates which concept?',
+          'Two ethnic groups of a city live largely in separate neighbourhoods, and the neighbourhoods of one group have fewer grocery stores, parks and clinics than the others. This illustrates:',
           [
             'Residential segregation with unequal access to resources',
             'Gentrification',
@@ -101,7 +101,7 @@ export const behavioralScience: SeedCategory = {
         mc(
           M,
           'A study finds that people who lack social ties report poorer health. Durkheim would relate this to weak:',
-          ['Social integration', 'Anomie tolerance', 'Class consciousness', 'Role strain'],
+          ['Social integration', 'Cultural capital', 'Class consciousness', 'Role strain'],
           'Durkheim linked low social integration and regulation to outcomes such as higher suicide rates; social ties protect well-being.',
         ),
         tf(
@@ -245,17 +245,27 @@ export const behavioralScience: SeedCategory = {
           ],
           'The biopsychosocial model holds that biology, thoughts and emotions, and social context all contribute to illness.',
         ),
-        tf(
+        mc(
           E,
-          'Anhedonia, the loss of pleasure in activities once enjoyed, is a common symptom of major depressive disorder.',
-          true,
-          'Depressed mood or anhedonia must be present for a major depressive episode.',
+          'A survey finds that people who exercise more report fewer depressive symptoms. Which conclusion does it support?',
+          [
+            'Exercise and depressive symptoms are negatively correlated',
+            'Exercise prevents depression',
+            'Depression makes people stop exercising',
+            'Exercise and depression are unrelated',
+          ],
+          'A correlational survey shows that the two vary together, here inversely. It cannot tell whether exercise lowers symptoms, symptoms lower exercise, or a third factor drives both.',
         ),
-        tf(
+        mc(
           M,
-          'Bipolar II disorder requires at least one full manic episode.',
-          false,
-          'Bipolar II requires hypomanic and major depressive episodes; a full manic episode makes the diagnosis bipolar I.',
+          'In a trial of a new antidepressant, neither the patients nor the clinicians rating their symptoms know who receives the drug and who a placebo. This design mainly guards against:',
+          [
+            'Placebo effects and observer bias',
+            'Sampling bias',
+            'Attrition',
+            'Low statistical power',
+          ],
+          'Blinding both sides (a double-blind design) keeps expectations from shaping the patients\u2019 reports and the clinicians\u2019 ratings. It does nothing about who was sampled, who drops out or how many take part.',
         ),
         tf(
           M,
@@ -400,9 +410,9 @@ export const behavioralScience: SeedCategory = {
         ),
         tf(
           E,
-          'Rods are more sensitive to dim light than cones.',
-          true,
-          'Rods have high sensitivity and converge onto ganglion cells, which suits night vision.',
+          'Cones are more sensitive to dim light than rods.',
+          false,
+          'It is the other way round: rods have high sensitivity and converge onto ganglion cells, which suits night vision, while cones need bright light and give colour vision.',
         ),
         tf(
           M,

@@ -1,4 +1,4 @@
-import { calc, E, H, M, mc, sig, tf, type SeedCategory, type SeedQuestion } from './types';
+import { calc, E, H, M, mc, num, sig, tf, type SeedCategory, type SeedQuestion } from './types';
 
 // v = Vmax [S] / (Km + [S]) for a handful of readable cases.
 const michaelisMenten: SeedQuestion[] = (
@@ -11,12 +11,14 @@ const michaelisMenten: SeedQuestion[] = (
   ] as const
 ).map(([vmax, km, s]) =>
   calc(
-    s === km ? E : M,
+    E,
     `An enzyme has Vmax = ${vmax} \u00b5mol/min and Km = ${km} mM. What is the initial velocity when [S] = ${s} mM?`,
     (vmax * s) / (km + s),
-    [(vmax * km) / (km + s), vmax, vmax / 2 === (vmax * s) / (km + s) ? vmax / 4 : vmax / 2],
+    [(vmax * km) / (km + s), vmax / 2, (vmax * s) / (2 * km + s), (vmax * s) / (km + s) / 2],
     (n) => `${sig(n)} \u00b5mol/min`,
     `Michaelis\u2013Menten: v = Vmax[S]/(Km + [S]) = ${vmax} \u00d7 ${s}/(${km} + ${s}) = ${sig((vmax * s) / (km + s))} \u00b5mol/min.`,
+    // The velocity stays below Vmax at any finite [S].
+    { within: [0, vmax * 0.999] },
   ),
 );
 
@@ -29,12 +31,13 @@ const fractionOfVmax: SeedQuestion[] = (
   ] as const
 ).map(([f, km]) =>
   calc(
-    H,
-    `An enzyme with Km = ${km} mM reaches ${f * 100}% of Vmax at what substrate concentration?`,
+    M,
+    `An enzyme with Km = ${km} mM reaches ${num(f * 100)}% of Vmax at what substrate concentration?`,
     (f * km) / (1 - f),
     [f * km, km / f, km],
     (n) => `${sig(n)} mM`,
     `Set v/Vmax = [S]/(Km + [S]) = ${f}; solving gives [S] = ${f}Km/(1 \u2212 ${f}) = ${sig((f * km) / (1 - f))} mM.`,
+    { within: [0, Infinity] },
   ),
 );
 
@@ -117,9 +120,9 @@ export const biochemistry: SeedCategory = {
         ),
         tf(
           E,
-          'Most amino acids in human proteins are L-amino acids.',
-          true,
-          'Ribosomes incorporate L-amino acids; D-amino acids appear in some bacterial cell walls.',
+          'Most amino acids in human proteins are D-amino acids.',
+          false,
+          'Ribosomes incorporate L-amino acids; D-amino acids appear in some bacterial cell walls, not in human proteins.',
         ),
         tf(
           M,
@@ -313,9 +316,9 @@ export const biochemistry: SeedCategory = {
         ),
         tf(
           M,
-          'Each turn of the citric acid cycle releases two molecules of CO\u2082.',
-          true,
-          'Isocitrate dehydrogenase and \u03b1-ketoglutarate dehydrogenase each release one CO\u2082.',
+          'Each turn of the citric acid cycle releases three molecules of CO\u2082.',
+          false,
+          'Two per turn: isocitrate dehydrogenase and \u03b1-ketoglutarate dehydrogenase each release one CO\u2082. The third carbon of pyruvate leaves earlier, at pyruvate dehydrogenase, before the cycle.',
         ),
         tf(
           H,
@@ -381,9 +384,9 @@ export const biochemistry: SeedCategory = {
         ),
         tf(
           E,
-          'Sucrose is a disaccharide of glucose and fructose.',
-          true,
-          'Sucrose is glucose \u03b1(1\u2192\u03b22) fructose.',
+          'Sucrose is a disaccharide of glucose and galactose.',
+          false,
+          'Glucose and galactose make lactose; sucrose is glucose \u03b1(1\u2192\u03b22) fructose.',
         ),
         tf(
           M,

@@ -1,8 +1,10 @@
-import { calc, E, H, M, mc, sig, tf, type SeedCategory, type SeedQuestion } from './types';
+import { calc, E, H, M, mc, num, sig, tf, type SeedCategory, type SeedQuestion } from './types';
 
 const grams = (n: number) => `${sig(n)} g`;
 const moles = (n: number) => `${sig(n)} mol`;
 const molar = (n: number) => `${sig(n)} M`;
+const pHText = (n: number) => n.toFixed(2);
+const PH_SCALE: readonly [number, number] = [0, 14];
 const SUPERSCRIPT: Record<string, string> = {
   '-': '\u207b',
   0: '\u2070',
@@ -27,7 +29,7 @@ const molesFromMass: SeedQuestion[] = (
   [
     ['sodium chloride (NaCl, 58.5 g/mol)', 117, 58.5],
     ['glucose (C\u2086H\u2081\u2082O\u2086, 180 g/mol)', 45, 180],
-    ['water (H\u2082O, 18 g/mol)', 90, 18],
+    ['water (H\u2082O, 18.0 g/mol)', 90, 18],
     ['calcium carbonate (CaCO\u2083, 100 g/mol)', 25, 100],
   ] as const
 ).map(([substance, mass, molarMass]) =>
@@ -37,7 +39,8 @@ const molesFromMass: SeedQuestion[] = (
     mass / molarMass,
     [molarMass / mass, (mass * molarMass) / 1000, mass / molarMass / 2],
     moles,
-    `n = m/M = ${mass} g \u00f7 ${molarMass} g/mol = ${sig(mass / molarMass)} mol.`,
+    `n = m/M = ${mass} g \u00f7 ${num(molarMass)} g/mol = ${sig(mass / molarMass)} mol.`,
+    { within: [0, Infinity] },
   ),
 );
 
@@ -56,11 +59,12 @@ const molarity: SeedQuestion[] = (
     mol / (mL / 1000),
     [mol / mL, mol * (mL / 1000), mol / (mL / 1000) / 2],
     molar,
-    `M = n/V = ${mol} mol \u00f7 ${mL / 1000} L = ${sig(mol / (mL / 1000))} M.`,
+    `M = n/V = ${mol} mol \u00f7 ${num(mL / 1000)} L = ${sig(mol / (mL / 1000))} M.`,
+    { within: [0, Infinity] },
   ),
 );
 
-// Dilution: C1V1 = C2V2.
+// Dilution: C1V1 = C2V2; adding water can only weaken the stock.
 const dilution: SeedQuestion[] = (
   [
     [6, 50, 300],
@@ -69,28 +73,30 @@ const dilution: SeedQuestion[] = (
   ] as const
 ).map(([c1, v1, v2]) =>
   calc(
-    M,
+    E,
     `${v1} mL of ${c1} M hydrochloric acid is diluted with water to a final volume of ${v2} mL. What is the new concentration?`,
     (c1 * v1) / v2,
-    [(c1 * v2) / v1, (c1 * v1) / (v2 + v1), (c1 * (v2 - v1)) / v2],
+    [(c1 * v1) / (v2 + v1), (c1 * (v2 - v1)) / v2, (c1 * v1) / (v2 - v1), ((c1 * v1) / v2) * 10],
     molar,
     `C\u2081V\u2081 = C\u2082V\u2082, so C\u2082 = ${c1} M \u00d7 ${v1} mL \u00f7 ${v2} mL = ${sig((c1 * v1) / v2)} M.`,
+    { within: [0, c1 * 0.999] },
   ),
 );
 
-// Mass of product from a balanced equation: 2 H2 + O2 -> 2 H2O.
+// Mass of product from a balanced equation: 2 H2 + O2 -> 2 H2O; the mole ratio, then the mass.
 const water: SeedQuestion[] = ([2, 5, 0.5] as const).map((molO2) =>
   calc(
     M,
-    `Hydrogen burns in oxygen: 2 H\u2082 + O\u2082 \u2192 2 H\u2082O. With hydrogen in excess, what mass of water (18 g/mol) forms from ${molO2} mol of O\u2082?`,
+    `Hydrogen burns in oxygen: 2 H\u2082 + O\u2082 \u2192 2 H\u2082O. With hydrogen in excess, what mass of water (18.0 g/mol) forms from ${molO2} mol of O\u2082?`,
     molO2 * 2 * 18,
     [molO2 * 18, molO2 * 4 * 18, molO2 * 2 * 16],
     grams,
-    `Each mole of O\u2082 gives 2 mol H\u2082O: ${molO2} \u00d7 2 = ${molO2 * 2} mol, \u00d7 18 g/mol = ${sig(molO2 * 36)} g.`,
+    `Each mole of O\u2082 gives 2 mol H\u2082O: ${molO2} \u00d7 2 = ${num(molO2 * 2)} mol, and ${num(molO2 * 2)} mol \u00d7 18.0 g/mol = ${sig(molO2 * 36)} g.`,
+    { within: [0, Infinity] },
   ),
 );
 
-// pH of strong acids and bases.
+// pH of strong acids (one step) and strong bases (pOH, then pH).
 const pH: SeedQuestion[] = (
   [
     ['HCl', 'acid', 1e-3, 3],
@@ -106,14 +112,15 @@ const pH: SeedQuestion[] = (
     `What is the pH of a ${scientific(c)} M solution of ${formula} at 25 \u00b0C?`,
     value,
     [14 - value, kind === 'acid' ? value + 1 : value - 1, kind === 'acid' ? value - 1 : value + 1],
-    (n) => String(n),
+    pHText,
     kind === 'acid'
-      ? `A strong acid dissociates completely: [H\u207a] = ${c} M, pH = \u2212log[H\u207a] = ${value}.`
-      : `A strong base dissociates completely: [OH\u207b] = ${c} M, pOH = ${14 - value}, pH = 14 \u2212 ${14 - value} = ${value}.`,
+      ? `A strong acid dissociates completely: [H\u207a] = ${scientific(c)} M, so pH = \u2212log(${scientific(c)}) = ${pHText(value)}.`
+      : `A strong base dissociates completely: [OH\u207b] = ${scientific(c)} M, so pOH = ${14 - value} and pH = 14 \u2212 ${14 - value} = ${pHText(value)}.`,
+    { within: PH_SCALE },
   ),
 );
 
-// Buffers with Henderson-Hasselbalch.
+// Buffers with Henderson-Hasselbalch: the log of the ratio, then the sum.
 const buffers: SeedQuestion[] = (
   [
     [4.76, 1, 10],
@@ -121,14 +128,16 @@ const buffers: SeedQuestion[] = (
     [7.2, 1, 1],
   ] as const
 ).map(([pKa, acid, base]) => {
-  const value = pKa + Math.log10(base / acid);
+  const log = Math.log10(base / acid);
+  const value = pKa + log;
   return calc(
-    H,
-    `A buffer contains a weak acid (pKa ${pKa}) and its conjugate base in a base : acid ratio of ${base} : ${acid}. What is its pH?`,
+    M,
+    `A buffer contains a weak acid (pKa ${pHText(pKa)}) and its conjugate base in a base : acid ratio of ${base} : ${acid}. What is its pH?`,
     value,
-    [pKa - Math.log10(base / acid), pKa, value + 1, 14 - value],
-    (n) => n.toFixed(2),
-    `Henderson\u2013Hasselbalch: pH = pKa + log([A\u207b]/[HA]) = ${pKa} + log(${base}/${acid}) = ${value.toFixed(2)}.`,
+    [pKa - log, value + 1, value - 1, 14 - value],
+    pHText,
+    `Henderson\u2013Hasselbalch: pH = pKa + log([A\u207b]/[HA]) = ${pHText(pKa)} + log(${base}/${acid}) = ${pHText(pKa)} ${log < 0 ? '\u2212' : '+'} ${Math.abs(log)} = ${pHText(value)}.`,
+    { within: PH_SCALE },
   );
 });
 
@@ -141,12 +150,13 @@ const gases: SeedQuestion[] = (
   ] as const
 ).map(([n, V, T]) =>
   calc(
-    M,
+    E,
     `${n} mol of an ideal gas occupies ${V} L at ${T} K. What is its pressure? (R = 0.0821 L\u00b7atm/(mol\u00b7K))`,
     (n * 0.0821 * T) / V,
-    [(n * 0.0821 * V) / T, (n * T) / V, ((n * 0.0821 * T) / V) * V],
+    [(n * 0.0821 * V) / T, (n * T) / V, n * 0.0821 * T],
     (x) => `${sig(x)} atm`,
     `P = nRT/V = ${n} \u00d7 0.0821 \u00d7 ${T} \u00f7 ${V} = ${sig((n * 0.0821 * T) / V)} atm.`,
+    { within: [0, Infinity] },
   ),
 );
 
@@ -280,12 +290,12 @@ export const generalChemistry: SeedCategory = {
         mc(
           M,
           'The conjugate base of H\u2082PO\u2084\u207b is:',
-          ['HPO\u2084\u00b2\u207b', 'H\u2083PO\u2084', 'PO\u2084\u00b3\u207b', 'H\u2082PO\u2084'],
-          'Removing one proton from H\u2082PO\u2084\u207b gives HPO\u2084\u00b2\u207b.',
+          ['HPO\u2084\u00b2\u207b', 'H\u2083PO\u2084', 'PO\u2084\u00b3\u207b', 'OH\u207b'],
+          'Removing one proton from H\u2082PO\u2084\u207b gives HPO\u2084\u00b2\u207b; adding one gives its conjugate acid, H\u2083PO\u2084.',
         ),
         mc(
           H,
-          'On the titration curve shown, a weak acid is titrated with a strong base. At the half-equivalence point:',
+          'A weak acid is titrated with a strong base. At the half-equivalence point:',
           [
             'pH equals the pKa of the acid',
             'pH equals 7',
@@ -312,7 +322,6 @@ export const generalChemistry: SeedCategory = {
     {
       name: 'Thermodynamics and Kinetics',
       questions: [
-        ...gases,
         mc(
           M,
           'A reaction with \u0394H < 0 and \u0394S > 0 is:',
@@ -360,9 +369,9 @@ export const generalChemistry: SeedCategory = {
         ),
         tf(
           E,
-          'An endothermic reaction absorbs heat from its surroundings.',
-          true,
-          '\u0394H is positive for endothermic reactions.',
+          'An endothermic reaction has a negative \u0394H.',
+          false,
+          'An endothermic reaction absorbs heat from its surroundings, so its \u0394H is positive.',
         ),
         tf(
           H,
@@ -371,6 +380,10 @@ export const generalChemistry: SeedCategory = {
           'The Arrhenius equation, k = A e^(\u2212Ea/RT), shows that k rises with temperature.',
         ),
       ],
+    },
+    {
+      name: 'Gases',
+      questions: [...gases],
     },
     {
       name: 'Electrochemistry',
@@ -410,11 +423,11 @@ export const generalChemistry: SeedCategory = {
           ],
           'Reduction always takes place at the cathode; in an electrolytic cell the cathode is negative.',
         ),
-        tf(
-          M,
-          'In a galvanic cell, electrons flow through the external wire from the anode to the cathode.',
-          true,
-          'Electrons released by oxidation at the anode travel to the cathode, where they reduce the cation.',
+        mc(
+          H,
+          'A Zn\u2013Cu cell has E\u00b0 = 1.10 V with n = 2. At 25 \u00b0C, what is its potential when the reaction quotient Q is 100? (E = E\u00b0 \u2212 (0.0592 V/n) log Q)',
+          ['1.04 V', '1.16 V', '0.98 V', '1.10 V'],
+          'log 100 = 2, so E = 1.10 \u2212 (0.0592/2) \u00d7 2 = 1.10 \u2212 0.0592 = 1.04 V. A Q above 1 lowers the potential; 0.98 V takes n = 1, and 1.16 V adds the correction instead of subtracting it.',
         ),
         tf(
           H,

@@ -297,7 +297,7 @@ export const geneticsQuestions: SeedQuestion[] = [
   ),
   mc(
     M,
-    'In the pedigree shown, two unaffected parents have an affected daughter. The most likely mode of inheritance is:',
+    'Two unaffected parents have an affected daughter. The most likely mode of inheritance is:',
     ['Autosomal recessive', 'Autosomal dominant', 'X-linked recessive', 'Y-linked'],
     'Unaffected parents with an affected child means both are carriers; an affected daughter with an unaffected father rules out X-linked recessive.',
     { images: ['pedigree_recessive.png'] },
@@ -355,14 +355,14 @@ export const geneticsQuestions: SeedQuestion[] = [
   ),
   mc(
     M,
-    'Mitochondrial diseases are passed on:',
+    'A disease caused by a mutation in mitochondrial DNA is passed on:',
     [
-      'From the mother to all of her children',
+      'From the mother, to sons and daughters alike',
       'From the father to his sons only',
       'From either parent equally',
-      'Only to daughters',
+      'From the mother to her daughters only',
     ],
-    'Mitochondria come from the egg, so mitochondrial DNA follows maternal inheritance.',
+    'Mitochondria come from the egg, so mitochondrial DNA follows maternal inheritance: an affected mother can pass it to children of either sex, an affected father to none. How severely each child is affected varies with its share of mutant mitochondria (heteroplasmy).',
   ),
   tf(
     E,
@@ -370,11 +370,16 @@ export const geneticsQuestions: SeedQuestion[] = [
     true,
     'The offspring ratios reveal whether the tested individual is homozygous dominant or heterozygous.',
   ),
-  tf(
+  mc(
     M,
-    'Genes that are close together on the same chromosome recombine more often than genes far apart.',
-    false,
-    'Crossovers between close genes are rare, so close genes recombine less often.',
+    'The wings of bats and the wings of insects evolved independently for flight. They are:',
+    [
+      'Analogous structures produced by convergent evolution',
+      'Homologous structures inherited from a common winged ancestor',
+      'Vestigial structures',
+      'The result of genetic drift',
+    ],
+    'A shared function without a shared ancestral structure makes them analogous. Bat wings are homologous with human arms, not with insect wings.',
   ),
   tf(
     H,
@@ -527,9 +532,9 @@ export const geneticsQuestions: SeedQuestion[] = [
   ),
   tf(
     M,
-    'Gram-negative bacteria have an outer membrane containing lipopolysaccharide.',
-    true,
-    'The lipid A of lipopolysaccharide is an endotoxin.',
+    'Gram-positive bacteria have an outer membrane containing lipopolysaccharide.',
+    false,
+    'The lipopolysaccharide outer membrane, whose lipid A is an endotoxin, belongs to Gram-negative bacteria; Gram-positive bacteria have a thick peptidoglycan wall and no outer membrane.',
   ),
   tf(
     M,
@@ -565,11 +570,16 @@ export const geneticsQuestions: SeedQuestion[] = [
     ],
     'cDNA is copied from processed mRNA by reverse transcriptase, so it has no introns and reflects expression.',
   ),
-  tf(
+  mc(
     M,
-    'A frameshift mutation is caused by inserting or deleting a number of nucleotides that is not a multiple of three.',
-    true,
-    'Changes in multiples of three add or remove whole codons and keep the reading frame.',
+    'In evolutionary terms, an individual\u2019s fitness is best measured by:',
+    [
+      'The number of offspring it contributes to the next generation',
+      'Its physical strength',
+      'How long it lives',
+      'How few mutations it carries',
+    ],
+    'Natural selection acts on reproductive success: fitness is the relative number of surviving, fertile offspring, whatever the individual\u2019s strength or lifespan.',
   ),
   mc(
     H,

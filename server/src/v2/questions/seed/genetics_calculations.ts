@@ -1,20 +1,21 @@
-import { calc, E, H, M, sig, type SeedQuestion } from './types';
+import { calc, E, H, M, num, sig, type SeedQuestion } from './types';
 
 const percent = (n: number) => `${sig(n * 100)}%`;
+const wholePercent = (n: number) => `${num(Math.round(n * 100))}%`;
 const fraction = (n: number) => {
   if (n === 0 || n === 1) return String(n);
   for (const d of [2, 4, 8, 16, 32, 64])
     if (Number.isInteger(Math.round(n * d * 1e9) / 1e9)) return `${Math.round(n * d)}/${d}`;
   return sig(n);
 };
+const SHARE: readonly [number, number] = [0, 1];
 
-// Single-gene crosses: the chance of a recessive-phenotype child.
-const recessiveShare: Record<string, number> = {
-  'Aa \u00d7 Aa': 1 / 4,
-  'Aa \u00d7 aa': 1 / 2,
-  'AA \u00d7 aa': 0,
-  'aa \u00d7 aa': 1,
-};
+// Single-gene crosses: the chance of a recessive-phenotype child, with the cross's own offspring.
+const monohybrid = {
+  'Aa \u00d7 Aa': [1 / 4, '1/4 AA, 1/2 Aa and 1/4 aa'],
+  'Aa \u00d7 aa': [1 / 2, '1/2 Aa and 1/2 aa'],
+  'AA \u00d7 aa': [0, 'only Aa, and no aa'],
+} as const;
 const crosses: SeedQuestion[] = (
   [
     ['pea plants', 'tall', 'short', 'Aa \u00d7 Aa'],
@@ -24,44 +25,44 @@ const crosses: SeedQuestion[] = (
     ['sweet pea plants', 'purple flowers', 'white flowers', 'AA \u00d7 aa'],
   ] as const
 ).map(([organism, dominant, recessive, cross]) => {
-  const p = recessiveShare[cross]!;
+  const [p, offspring] = monohybrid[cross];
   return calc(
-    p === 0 ? M : E,
+    E,
     `In ${organism}, ${dominant} (A) is completely dominant over ${recessive} (a). What fraction of the offspring of the cross ${cross} are expected to show ${recessive}?`,
     p,
     [1 / 4, 3 / 4, 1 / 2, 1].filter((x) => x !== p),
     fraction,
-    `List the gametes of each parent and combine them: ${cross} gives aa in ${fraction(p)} of offspring, and only aa shows the recessive trait.`,
+    `${cross} gives ${offspring}. Only aa shows ${recessive}, so the fraction is ${fraction(p)}.`,
+    { within: SHARE },
   );
 });
 
-// Dihybrid crosses of two heterozygotes, genes assorting independently.
+// Dihybrid crosses of two heterozygotes, genes assorting independently: one factor per gene.
 const dihybrid: SeedQuestion[] = (
   [
-    ['both dominant traits', 9 / 16, [3 / 16, 1 / 16, 1 / 4]],
-    ['both recessive traits (aabb)', 1 / 16, [9 / 16, 3 / 16, 1 / 4]],
+    ['both dominant traits', [3 / 4, 3 / 4], [3 / 16, 1 / 16, 3 / 4]],
+    ['both recessive traits (aabb)', [1 / 4, 1 / 4], [9 / 16, 3 / 16, 1 / 4]],
     [
       'the dominant trait of gene A and the recessive trait of gene B',
-      3 / 16,
+      [3 / 4, 1 / 4],
       [9 / 16, 1 / 16, 1 / 8],
     ],
-    ['the genotype AaBb', 1 / 4, [1 / 16, 9 / 16, 1 / 2]],
-    ['the genotype AABB', 1 / 16, [1 / 4, 9 / 16, 1 / 8]],
+    ['the genotype AaBb', [1 / 2, 1 / 2], [1 / 16, 9 / 16, 1 / 2]],
+    ['the genotype AaBB', [1 / 2, 1 / 4], [1 / 16, 1 / 4, 3 / 16]],
   ] as const
-).map(([outcome, p, slips]) =>
+).map(([outcome, [forA, forB], slips]) =>
   calc(
-    outcome.includes('genotype AaBb') ? H : M,
+    M,
     `Two plants heterozygous for two unlinked genes (AaBb \u00d7 AaBb) are crossed; A and B are completely dominant. What fraction of the offspring are expected to have ${outcome}?`,
-    p,
+    forA * forB,
     [...slips],
     fraction,
-    'Treat each gene separately and multiply: for one gene Aa \u00d7 Aa gives 1/4 AA, 1/2 Aa, 1/4 aa (3/4 dominant, 1/4 recessive); the product for the two genes gives ' +
-      fraction(p) +
-      '.',
+    `Treat each gene separately: Aa \u00d7 Aa gives 1/4 AA, 1/2 Aa and 1/4 aa (3/4 dominant, 1/4 recessive). Gene A contributes ${fraction(forA)} and gene B ${fraction(forB)}, so ${fraction(forA)} \u00d7 ${fraction(forB)} = ${fraction(forA * forB)}.`,
+    { within: SHARE },
   ),
 );
 
-// Hardy-Weinberg from the frequency of the recessive condition.
+// Hardy-Weinberg from the frequency of the recessive condition: q, then p, then 2pq.
 const hardyWeinberg: SeedQuestion[] = (
   [
     ['1 in 100', 1 / 100],
@@ -76,13 +77,13 @@ const hardyWeinberg: SeedQuestion[] = (
   const q = Math.sqrt(q2);
   const carriers = 2 * q * (1 - q);
   return calc(
-    i < 3 ? M : H,
+    H,
     `An autosomal recessive condition affects ${text} people in a population in Hardy\u2013Weinberg equilibrium. What share of the population are unaffected carriers?`,
     carriers,
     [q, q2, 1 - q, (1 - q) ** 2].filter((x) => Math.abs(x - carriers) > 1e-9),
     percent,
-    `q\u00b2 = ${sig(q2)}, so q = ${sig(q)} and p = ${sig(1 - q)}; carriers are 2pq = ${sig(carriers)} = ${percent(carriers)}.`,
-    i === 0 ? { pdfs: ['hardy_weinberg_notes.pdf'] } : {},
+    `q\u00b2 = ${num(q2)}, so q = ${num(q)} and p = 1 \u2212 ${num(q)} = ${num(1 - q)}; carriers are 2pq = 2 \u00d7 ${num(1 - q)} \u00d7 ${num(q)} = ${num(carriers)} = ${percent(carriers)}.`,
+    { within: SHARE, ...(i === 0 && { pdfs: ['hardy_weinberg_notes.pdf'] }) },
   );
 });
 
@@ -93,25 +94,29 @@ const dominantHomozygotes: SeedQuestion[] = ([0.1, 0.2, 0.3] as const).map((q) =
     (1 - q) ** 2,
     [1 - q, 2 * q * (1 - q), q * q],
     percent,
-    `p = 1 \u2212 ${q} = ${sig(1 - q)}, and homozygous dominant individuals are p\u00b2 = ${sig((1 - q) ** 2)}.`,
+    `p = 1 \u2212 ${q} = ${num(1 - q)}, and homozygous dominant individuals are p\u00b2 = ${num(1 - q)}\u00b2 = ${num((1 - q) ** 2)} = ${percent((1 - q) ** 2)}.`,
+    { within: SHARE },
   ),
 );
 
-// Chargaff's rules for double-stranded DNA.
+// Chargaff's rules for double-stranded DNA: thymine in one step, guanine in two.
 const chargaff: SeedQuestion[] = ([20, 30, 15, 35, 27, 22, 18, 32] as const).map((a, i) => {
-  const asksFor = i % 2 === 0 ? 'guanine' : 'thymine';
-  const right = asksFor === 'guanine' ? 50 - a : a;
+  const asksGuanine = i % 2 === 0;
+  const right = asksGuanine ? 50 - a : a;
   return calc(
-    E,
-    `A sample of double-stranded DNA contains ${a}% adenine. What percentage of its bases are ${asksFor}?`,
+    asksGuanine ? M : E,
+    `A sample of double-stranded DNA contains ${a}% adenine. What percentage of its bases are ${asksGuanine ? 'guanine' : 'thymine'}?`,
     right / 100,
-    [(100 - a) / 100, (50 - a / 2) / 100, (asksFor === 'guanine' ? a : 50 - a) / 100],
-    percent,
-    `In double-stranded DNA A = T and G = C. With A = ${a}%, T = ${a}% and G = C = (100 \u2212 2\u00d7${a})/2 = ${50 - a}%.`,
+    [100 - a, 100 - 2 * a, asksGuanine ? a : 50 - a].map((n) => n / 100),
+    wholePercent,
+    asksGuanine
+      ? `A pairs with T, so T = ${a}% and G + C = 100 \u2212 2 \u00d7 ${a} = ${100 - 2 * a}%; G pairs with C, so G = ${100 - 2 * a}/2 = ${50 - a}%.`
+      : `A pairs with T in double-stranded DNA, so T = A = ${a}%.`,
+    { within: SHARE },
   );
 });
 
-// Bacterial growth by doubling.
+// Bacterial growth by doubling: the number of doublings, then the power of two.
 const doubling: SeedQuestion[] = (
   [
     [1000, 20, 60],
@@ -121,32 +126,33 @@ const doubling: SeedQuestion[] = (
     [5000, 25, 75],
     [300, 40, 160],
   ] as const
-).map(([start, every, minutes], i) => {
+).map(([start, every, minutes]) => {
   const generations = minutes / every;
   const right = start * 2 ** generations;
   return calc(
-    i < 2 ? E : M,
-    `A culture starts with ${start.toLocaleString('en-US')} E. coli cells that divide every ${every} minutes. Assuming steady exponential growth, how many cells are present after ${minutes} minutes?`,
+    M,
+    `A culture starts with ${num(start)} E. coli cells that divide every ${every} minutes. Assuming steady exponential growth, how many cells are present after ${minutes} minutes?`,
     right,
     [start * generations * 2, start * 2 ** (generations - 1), start * 2 ** (generations + 1)],
-    (n) => Math.round(n).toLocaleString('en-US'),
-    `${minutes}/${every} = ${generations} doublings, so N = ${start.toLocaleString('en-US')} \u00d7 2^${generations} = ${right.toLocaleString('en-US')}.`,
+    (n) => num(Math.round(n)),
+    `${minutes}/${every} = ${generations} doublings, so N = ${num(start)} \u00d7 2^${generations} = ${num(start)} \u00d7 ${num(2 ** generations)} = ${num(right)}.`,
+    { within: [start, Infinity] },
   );
 });
 
 // Coding lengths: codons include one stop codon.
-const coding: SeedQuestion[] = ([100, 150, 250, 333, 120] as const).map((aminoAcids, i) =>
+const coding: SeedQuestion[] = ([100, 150, 250, 333, 120] as const).map((aminoAcids) =>
   calc(
-    i % 2 ? M : E,
+    E,
     `A mature mRNA encodes a polypeptide of ${aminoAcids} amino acids. Counting the stop codon, how many nucleotides does its coding sequence contain?`,
     3 * aminoAcids + 3,
     [3 * aminoAcids, aminoAcids + 1, 3 * aminoAcids - 3],
-    (n) => String(n),
-    `Each amino acid needs one codon of three nucleotides, and the stop codon adds three more: 3 \u00d7 ${aminoAcids} + 3 = ${3 * aminoAcids + 3}.`,
+    num,
+    `Each amino acid needs one codon of three nucleotides, and the stop codon adds three more: 3 \u00d7 ${aminoAcids} + 3 = ${num(3 * aminoAcids + 3)}.`,
   ),
 );
 
-// Recombination frequency as map distance.
+// Recombination frequency as map distance; one test cross can show at most 50.
 const mapping: SeedQuestion[] = (
   [
     [1000, 170],
@@ -157,12 +163,18 @@ const mapping: SeedQuestion[] = (
   ] as const
 ).map(([total, recombinants]) =>
   calc(
-    H,
-    `A test cross of a double heterozygote produces ${total} offspring, ${recombinants} of which are recombinant. What is the distance between the two genes?`,
+    M,
+    `A test cross of a double heterozygote produces ${num(total)} offspring, ${recombinants} of which are recombinant. What is the distance between the two genes?`,
     (recombinants / total) * 100,
-    [((total - recombinants) / total) * 100, (recombinants / total) * 50, recombinants / 10],
+    [
+      ((total - recombinants) / total) * 100,
+      (recombinants / total) * 50,
+      (recombinants / (total - recombinants)) * 100,
+      (recombinants / total) * 200,
+    ],
     (n) => `${sig(n)} map units`,
-    `Recombination frequency = ${recombinants}/${total} = ${sig((recombinants / total) * 100)}%, and 1% recombination is 1 map unit (centimorgan).`,
+    `Recombination frequency = recombinants \u00f7 total = ${recombinants}/${num(total)} = ${num(recombinants / total)} = ${sig((recombinants / total) * 100)}%, and 1% recombination is 1 map unit (centimorgan).`,
+    { within: [0, 50] },
   ),
 );
 

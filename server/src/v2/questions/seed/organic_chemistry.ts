@@ -136,9 +136,9 @@ export const organicChemistry: SeedCategory = {
         ),
         mc(
           H,
-          'Stereoisomers that are not mirror images of each other are:',
-          ['Diastereomers', 'Enantiomers', 'Constitutional isomers', 'Conformers'],
-          'Diastereomers differ at some but not all stereocentres, and have different physical properties.',
+          'Stereoisomers that are not mirror images of each other, and cannot be interconverted by rotation about single bonds, are:',
+          ['Diastereomers', 'Enantiomers', 'Constitutional isomers', 'Racemic mixtures'],
+          'Diastereomers differ at some but not all stereocentres (or, like cis and trans alkenes, in their geometry) and have different physical properties. Enantiomers are mirror images, constitutional isomers differ in connectivity, and a racemic mixture is a 1 : 1 mixture of enantiomers.',
         ),
         mc(
           M,
@@ -157,11 +157,11 @@ export const organicChemistry: SeedCategory = {
           ['Chair', 'Boat', 'Twist-boat', 'Half-chair'],
           'The chair avoids angle strain and eclipsing; bulky groups prefer equatorial positions.',
         ),
-        tf(
+        mc(
           M,
-          'Cis and trans isomers of 2-butene are diastereomers.',
-          true,
-          'They are stereoisomers that are not mirror images.',
+          'Which carboxylic acid derivative is the most reactive toward nucleophilic acyl substitution?',
+          ['Acid chloride', 'Ester', 'Amide', 'Carboxylate anion'],
+          'Reactivity follows leaving-group ability: Cl\u207b is the weakest base and best leaving group, so acid chlorides react fastest; esters come next, amides are slower, and carboxylate anions, being negatively charged, are the least reactive.',
         ),
         tf(
           H,
@@ -283,9 +283,9 @@ export const organicChemistry: SeedCategory = {
         ),
         tf(
           M,
-          'Carbocation rearrangements can occur in S\u20991 and E1 reactions.',
-          true,
-          'Hydride or alkyl shifts turn a carbocation into a more stable one.',
+          'Carbocation rearrangements are common in S\u20992 reactions.',
+          false,
+          'S\u20992 is concerted and forms no carbocation. Hydride or alkyl shifts happen in S\u20991 and E1 reactions, which pass through one.',
         ),
         tf(
           H,
@@ -300,13 +300,13 @@ export const organicChemistry: SeedCategory = {
       questions: [
         mc(
           M,
-          'A strong, sharp IR absorption near 1710 cm\u207b\u00b9 indicates a:',
+          'A strong, sharp IR absorption near 1,710 cm\u207b\u00b9 indicates a:',
           ['Carbonyl group', 'Hydroxyl group', 'C\u2013H bond of an alkane', 'Triple bond'],
-          'C=O stretches appear near 1700\u20131750 cm\u207b\u00b9; O\u2013H gives a broad band around 3200\u20133600 cm\u207b\u00b9.',
+          'C=O stretches appear near 1,700\u20131,750 cm\u207b\u00b9; O\u2013H gives a broad band around 3,200\u20133,600 cm\u207b\u00b9.',
         ),
         mc(
           M,
-          'A broad IR absorption from 3200 to 3600 cm\u207b\u00b9 suggests:',
+          'A broad IR absorption from 3,200 to 3,600 cm\u207b\u00b9 suggests:',
           ['An O\u2013H group', 'A C=O group', 'A C\u2261N group', 'An aromatic ring'],
           'Hydrogen-bonded O\u2013H stretches are broad in this region.',
         ),

@@ -82,14 +82,14 @@ export const passages: SeedPassage[] = [
       ),
       mc(
         H,
-        'That recognition differed less than free recall suggests that sleep loss mainly impaired:',
+        'That recognition differed much less than free recall suggests that after the long shifts the word pairs were:',
         [
-          'Retrieval of the memories',
-          'Sensory memory',
-          'Procedural memory',
-          'The ability to read the words',
+          'Stored, but too weakly to be recalled without cues',
+          'Not stored at all',
+          'Held only in sensory memory until the test',
+          'Recalled freely but not recognised',
         ],
-        'Recognition gives retrieval cues; if memories were stored but hard to recall freely, the deficit lies chiefly in retrieval.',
+        'Recognition supplies the cue and needs only a weak memory trace. The residents still recognised most pairs, so the memories had formed; they were weaker, and free recall, which must generate its own cues, suffered most.',
       ),
       mc(
         M,

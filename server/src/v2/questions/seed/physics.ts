@@ -1,7 +1,8 @@
-import { calc, E, H, M, mc, sig, tf, type SeedCategory, type SeedQuestion } from './types';
+import { calc, E, H, M, mc, num, sig, tf, type SeedCategory, type SeedQuestion } from './types';
 
 const g = 9.8;
 const unit = (u: string) => (n: number) => `${sig(n)} ${u}`;
+const POSITIVE: readonly [number, number] = [0, Infinity];
 
 // Uniform acceleration from rest: d = a t^2 / 2.
 const fromRest: SeedQuestion[] = (
@@ -19,23 +20,24 @@ const fromRest: SeedQuestion[] = (
     [a * t * t, a * t, (a * t) / 2],
     unit('m'),
     `d = \u00bdat\u00b2 = \u00bd \u00d7 ${a} \u00d7 ${t}\u00b2 = ${sig((a * t * t) / 2)} m.`,
+    { within: POSITIVE },
   ),
 );
 
 // Free fall from rest, g = 9.8 m/s^2.
 const freeFall: SeedQuestion[] = ([1, 2, 3, 4] as const).map((t) =>
   calc(
-    M,
+    E,
     `A stone is dropped from rest off a cliff. Ignoring air resistance, how fast is it falling after ${t} s? (g = 9.8 m/s\u00b2)`,
     g * t,
     [(g * t * t) / 2, g, g * t * t],
     unit('m/s'),
     `v = gt = 9.8 \u00d7 ${t} = ${sig(g * t)} m/s.`,
-    t === 2 ? { videos: ['projectile_motion.mp4'] } : {},
+    { within: POSITIVE },
   ),
 );
 
-// Horizontal launch: the fall time depends only on the height.
+// Horizontal launch: the fall time from the height, then the distance.
 const horizontal: SeedQuestion[] = (
   [
     [19.6, 10],
@@ -45,13 +47,13 @@ const horizontal: SeedQuestion[] = (
 ).map(([h, v]) => {
   const t = Math.sqrt((2 * h) / g);
   return calc(
-    H,
+    M,
     `A ball rolls off a ledge ${h} m high at ${v} m/s horizontally. Ignoring air resistance, how far from the foot of the ledge does it land? (g = 9.8 m/s\u00b2)`,
     v * t,
     [v * (t / 2), t, v * t * t],
     unit('m'),
     `The fall time is t = \u221a(2h/g) = \u221a(2 \u00d7 ${h}/9.8) = ${sig(t)} s; the horizontal distance is vt = ${v} \u00d7 ${sig(t)} = ${sig(v * t)} m.`,
-    { videos: ['projectile_motion.mp4'] },
+    { within: POSITIVE, videos: ['projectile_motion.mp4'] },
   );
 });
 
@@ -70,6 +72,7 @@ const newton: SeedQuestion[] = (
     [f * m, m / f, f / m / 2],
     unit('m/s\u00b2'),
     `a = F/m = ${f} N \u00f7 ${m} kg = ${sig(f / m)} m/s\u00b2.`,
+    { within: POSITIVE },
   ),
 );
 
@@ -77,9 +80,9 @@ const newton: SeedQuestion[] = (
 const ohm: SeedQuestion[] = (
   [
     [12, 4],
-    [9, 3],
-    [120, 60],
-    [1.5, 0.5],
+    [9, 6],
+    [120, 48],
+    [1.5, 0.3],
   ] as const
 ).map(([v, r]) =>
   calc(
@@ -89,7 +92,7 @@ const ohm: SeedQuestion[] = (
     [v * r, r / v, v / r / 2],
     unit('A'),
     `I = V/R = ${v} V \u00f7 ${r} \u03a9 = ${sig(v / r)} A.`,
-    v === 12 ? { pdfs: ['ohms_law_notes.pdf'] } : {},
+    { within: POSITIVE, ...(v === 12 && { pdfs: ['ohms_law_notes.pdf'] }) },
   ),
 );
 
@@ -101,12 +104,13 @@ const power: SeedQuestion[] = (
   ] as const
 ).map(([v, r]) =>
   calc(
-    M,
+    E,
     `What power does a ${r} \u03a9 resistor dissipate with ${v} V across it?`,
     (v * v) / r,
     [v / r, v * r, (v * v) / r / 2],
     unit('W'),
-    `P = V\u00b2/R = ${v}\u00b2 \u00f7 ${r} = ${sig((v * v) / r)} W.`,
+    `P = V\u00b2/R = ${v}\u00b2 \u00f7 ${r} = ${num(v * v)} \u00f7 ${r} = ${sig((v * v) / r)} W.`,
+    { within: POSITIVE },
   ),
 );
 
@@ -120,15 +124,16 @@ const waves: SeedQuestion[] = (
 ).map(([speed, f]) =>
   calc(
     E,
-    `A sound wave of frequency ${f} Hz travels at ${speed} m/s. What is its wavelength?`,
+    `A sound wave of frequency ${f} Hz travels at ${num(speed)} m/s. What is its wavelength?`,
     speed / f,
     [f / speed, speed / f / 2, (2 * speed) / f],
     unit('m'),
-    `\u03bb = v/f = ${speed} \u00f7 ${f} = ${sig(speed / f)} m.`,
+    `\u03bb = v/f = ${num(speed)} \u00f7 ${f} = ${sig(speed / f)} m.`,
+    { within: POSITIVE },
   ),
 );
 
-// Thin lens: 1/f = 1/do + 1/di.
+// Thin lens: 1/f = 1/do + 1/di; the reciprocal, then its inverse.
 const lenses: SeedQuestion[] = (
   [
     [10, 30],
@@ -138,25 +143,26 @@ const lenses: SeedQuestion[] = (
 ).map(([f, d]) => {
   const image = 1 / (1 / f - 1 / d);
   return calc(
-    H,
-    `An object stands ${d} cm in front of a converging lens of focal length ${f} cm, as in the diagram. Where does the image form?`,
+    M,
+    `An object stands ${d} cm in front of a converging lens of focal length ${f} cm. Where does the image form?`,
     image,
     [1 / (1 / f + 1 / d), d - f, d + f],
     (n) => `${sig(n)} cm behind the lens`,
-    `1/d\u1d62 = 1/f \u2212 1/d\u2092 = 1/${f} \u2212 1/${d}, so d\u1d62 = ${sig(image)} cm (a real, inverted image).`,
-    { images: ['converging_lens.png'] },
+    `1/d\u1d62 = 1/f \u2212 1/d\u2092 = 1/${f} \u2212 1/${d} = 2/${d}, so d\u1d62 = ${d}/2 = ${sig(image)} cm (a real, inverted image).`,
+    { within: POSITIVE, images: ['converging_lens.png'] },
   );
 });
 
-// Hydrostatic pressure: P = rho g h (water, 1000 kg/m^3).
+// Hydrostatic pressure: P = rho g h (water, 1,000 kg/m^3).
 const depth: SeedQuestion[] = ([2, 5, 10] as const).map((h) =>
   calc(
-    M,
-    `What is the gauge pressure ${h} m below the surface of a freshwater lake? (\u03c1 = 1000 kg/m\u00b3, g = 9.8 m/s\u00b2)`,
+    E,
+    `What is the gauge pressure ${h} m below the surface of a freshwater lake? (\u03c1 = 1,000 kg/m\u00b3, g = 9.8 m/s\u00b2)`,
     1000 * g * h,
     [1000 * h, g * h, 1000 * g * h + 101000],
-    (n) => `${Math.round(n).toLocaleString('en-US')} Pa`,
-    `P = \u03c1gh = 1000 \u00d7 9.8 \u00d7 ${h} = ${(1000 * g * h).toLocaleString('en-US')} Pa above atmospheric pressure.`,
+    unit('Pa'),
+    `P = \u03c1gh = 1,000 \u00d7 9.8 \u00d7 ${h} = ${sig(1000 * g * h)} Pa above atmospheric pressure.`,
+    { within: POSITIVE },
   ),
 );
 
@@ -175,6 +181,7 @@ const kinetic: SeedQuestion[] = (
     [m * v * v, (m * v) / 2, m * v],
     unit('J'),
     `KE = \u00bdmv\u00b2 = \u00bd \u00d7 ${m} \u00d7 ${v}\u00b2 = ${sig((m * v * v) / 2)} J.`,
+    { within: POSITIVE },
   ),
 );
 
@@ -191,7 +198,7 @@ export const physics: SeedCategory = {
         ...newton,
         mc(
           M,
-          'A block rests on the frictionless incline shown, angled at \u03b8 to the horizontal. The component of gravity along the incline is:',
+          'A block rests on a frictionless incline angled at \u03b8 to the horizontal. The component of gravity along the incline is:',
           ['mg sin \u03b8', 'mg cos \u03b8', 'mg tan \u03b8', 'mg'],
           'Resolving the weight gives mg sin \u03b8 along the slope and mg cos \u03b8 into the slope.',
           { images: ['inclined_plane.png'] },
@@ -259,7 +266,7 @@ export const physics: SeedCategory = {
           M,
           'A block floats in water with 60% of its volume submerged. Its density is:',
           ['600 kg/m\u00b3', '400 kg/m\u00b3', '1,600 kg/m\u00b3', '1,000 kg/m\u00b3'],
-          'For a floating object, the submerged fraction equals \u03c1_object/\u03c1_water, so \u03c1 = 0.6 \u00d7 1000.',
+          'For a floating object, the submerged fraction equals \u03c1_object/\u03c1_water, so \u03c1 = 0.6 \u00d7 1,000.',
         ),
         mc(
           E,
@@ -288,7 +295,7 @@ export const physics: SeedCategory = {
         ...power,
         mc(
           M,
-          'In the circuit shown, a 6 \u03a9 resistor is in series with two 6 \u03a9 resistors in parallel. What is the total resistance?',
+          'A 6 \u03a9 resistor is in series with two 6 \u03a9 resistors in parallel. What is the total resistance?',
           ['9 \u03a9', '18 \u03a9', '4 \u03a9', '12 \u03a9'],
           'The parallel pair gives 6\u00b76/(6+6) = 3 \u03a9; adding the series resistor gives 9 \u03a9.',
           { images: ['circuit_series_parallel.png'] },
@@ -318,9 +325,9 @@ export const physics: SeedCategory = {
         ),
         tf(
           E,
-          'Resistors in parallel have a smaller combined resistance than the smallest of them.',
-          true,
-          'Each added path carries more current for the same voltage.',
+          'Resistors in parallel have a combined resistance larger than the largest of them.',
+          false,
+          'Each added path carries more current for the same voltage, so 1/R = \u03a31/R\u1d62 makes the combination smaller than the smallest resistor; resistances add up only in series.',
         ),
       ],
     },
@@ -360,9 +367,9 @@ export const physics: SeedCategory = {
         ),
         tf(
           M,
-          'Sound waves are longitudinal waves that need a medium to travel.',
-          true,
-          'Sound is a pressure wave of compressions and rarefactions; it cannot cross a vacuum.',
+          'Sound waves can travel through a vacuum.',
+          false,
+          'Sound is a longitudinal pressure wave of compressions and rarefactions in a medium; it cannot cross a vacuum.',
         ),
         tf(
           H,

@@ -14,6 +14,8 @@ export interface SeedQuestion {
   images?: string[];
   videos?: string[];
   pdfs?: string[];
+  /** Made by `calc`: every option is a number in the key's format. */
+  calculated?: boolean;
 }
 
 export interface SeedSubCategory {
@@ -94,9 +96,16 @@ export const E: Difficulty = 'easy';
 export const M: Difficulty = 'medium';
 export const H: Difficulty = 'hard';
 
+/** How `calc` shows its numbers, and the values a distractor may take. */
+export interface CalcOptions extends Media {
+  /** The physically possible range: a slip outside it is not offered. */
+  within?: readonly [number, number];
+}
+
 /**
  * A calculated multiple-choice question: the computed answer and distractors from common
- * slips, all formatted the same way; when slips collide, scaled values fill in.
+ * slips, all formatted the same way; when slips collide, scaled values fill in. Slips outside
+ * `within` are dropped, so no option is impossible on its face.
  */
 export function calc(
   difficulty: Difficulty,
@@ -105,20 +114,43 @@ export function calc(
   slips: number[],
   format: (n: number) => string,
   explanation: string,
-  media: Media = {},
+  { within = [-Infinity, Infinity], ...media }: CalcOptions = {},
 ): SeedQuestion {
   const shown = format(right);
+  const [low, high] = within;
   const wrong: string[] = [];
   for (const n of [...slips, right * 2, right / 2, right * 3, right / 3, right * 10, right / 10]) {
+    if (!Number.isFinite(n) || n < low || n > high) continue;
     const text = format(n);
-    if (text !== shown && !wrong.includes(text) && Number.isFinite(n)) wrong.push(text);
+    if (text !== shown && !wrong.includes(text)) wrong.push(text);
     if (wrong.length === 3) break;
   }
-  return mc(difficulty, statement, [shown, wrong[0]!, wrong[1]!, wrong[2]!], explanation, media);
+  if (wrong.length < 3) throw new Error(`Too few possible distractors for: ${statement}`);
+  const question = mc(
+    difficulty,
+    statement,
+    [shown, wrong[0]!, wrong[1]!, wrong[2]!],
+    explanation,
+    media,
+  );
+  return { ...question, calculated: true };
 }
 
-/** Rounds to at most `digits` significant figures and drops trailing zeros: 0.1250 -> "0.125". */
+/**
+ * Rounds to `digits` significant figures, keeping trailing zeros and separating thousands:
+ * 1.0006 -> "1.00", 0.125 -> "0.125", 19600 -> "19,600".
+ */
 export function sig(n: number, digits = 3): string {
-  if (n === 0) return '0';
-  return String(Number(n.toPrecision(digits)));
+  const rounded = Number(n.toPrecision(digits));
+  const magnitude = rounded === 0 ? 0 : Math.floor(Math.log10(Math.abs(rounded)));
+  const decimals = Math.max(0, digits - 1 - magnitude);
+  return rounded.toLocaleString('en-US', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  });
+}
+
+/** An exact number as the bank writes it: thousands separated, no trailing zeros. */
+export function num(n: number): string {
+  return n.toLocaleString('en-US', { maximumFractionDigits: 6 });
 }
