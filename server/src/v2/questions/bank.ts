@@ -59,6 +59,8 @@ interface QuestionRow {
   passage_id: string | null;
   created_at: string;
   updated_at: string;
+  /** 1 once the seed no longer holds it. */
+  retired: number;
 }
 
 const banks = new WeakMap<Database, QuestionBank>();
@@ -129,15 +131,20 @@ export class QuestionBank {
       passages.set(passage.id, passage);
     }
 
-    for (const row of db.prepare<[], QuestionRow>('SELECT * FROM questions ORDER BY seq').all()) {
+    const rows = db
+      .prepare<[], QuestionRow>('SELECT * FROM questions ORDER BY position IS NULL, position, seq')
+      .all();
+    for (const row of rows) {
       const question = this.fromRow(row);
       this.byId.set(question.id, question);
+      // A retired question is still found by id, for the history that names it.
+      if (row.retired) continue;
       if (question.passageId) passages.get(question.passageId)?.questions.push(question);
       else this.questions.push(question);
     }
   }
 
-  /** Any question, a passage's included. */
+  /** Any question, a passage's or a retired one included. */
   question(id: string): BankQuestion | undefined {
     return this.byId.get(id);
   }

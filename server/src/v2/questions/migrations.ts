@@ -3,6 +3,8 @@ import type { Migration } from '../../db/migrations';
 import { stableId } from '../../db/ids';
 import { SEED_CATEGORIES, SEED_PASSAGES } from './seed';
 import type { SeedQuestion } from './seed/types';
+import { questionRow } from './seed_rows';
+import { refreshBank } from './refresh_bank';
 
 export const questionsMigrations: Migration[] = [
   {
@@ -98,6 +100,7 @@ export const questionsMigrations: Migration[] = [
     },
   },
   { id: 'questions-002', up: seedBank },
+  { id: 'questions-003', up: refreshBank },
 ];
 
 /** The original question bank: the category tree, its questions and the reading passages. */
@@ -122,22 +125,7 @@ function seedBank(db: Database): void {
   );
   const subIds = new Map<string, { category: string; subCategory: string }>();
   const insert = (q: SeedQuestion, category: string, subCategory: string, passage?: string) =>
-    addQuestion.run({
-      id: stableId(`question:${q.statement}`),
-      type: q.type,
-      statement: q.statement,
-      options: q.options ? JSON.stringify(q.options) : null,
-      answer: q.answer,
-      explanation: q.explanation,
-      difficulty: q.difficulty,
-      category,
-      subCategory,
-      images: JSON.stringify(q.images ?? []),
-      videos: JSON.stringify(q.videos ?? []),
-      pdfs: JSON.stringify(q.pdfs ?? []),
-      passage: passage ?? null,
-      now,
-    });
+    addQuestion.run(questionRow(q, category, subCategory, passage, now));
 
   SEED_CATEGORIES.forEach((category, c) => {
     addCategory.run(category.id, category.name, c, now, now);
