@@ -13,7 +13,7 @@ const calculated = all.filter((q) => q.calculated);
 const numberIn = (text: string) => text.match(/-?\d[\d,]*(\.\d+)?/)?.[0].replace(/,/g, '');
 const value = (text: string) => Number(numberIn(text));
 
-/** Significant figures a number is written with: [fewest, most] (trailing zeros of a whole number may or may not count). */
+/** Significant figures of a number as written, [fewest, most]: a whole number's trailing zeros may count. */
 function figures(text: string): [number, number] {
   const digits = numberIn(text)!.replace('-', '');
   if (digits.includes('.')) {
@@ -24,6 +24,7 @@ function figures(text: string): [number, number] {
   return [whole.replace(/0+$/, '').length || 1, whole.length || 1];
 }
 
+/** Decimal places, which carry the figures of a logarithm such as pH. */
 function decimals(text: string): [number, number] {
   const places = numberIn(text)!.split('.')[1]?.length ?? 0;
   return [places, places];
