@@ -48,7 +48,7 @@ export const behavioralScience: SeedCategory = {
           'Spatial separation of groups often comes with unequal distribution of resources such as healthy food and medical care.',
         ),
         mc(
-          H,
+          M,
           'In demographic transition theory, the stage in which death rates have fallen but birth rates remain high is marked by:',
           [
             'Rapid population growth',
@@ -59,7 +59,7 @@ export const behavioralScience: SeedCategory = {
           'When mortality falls (better sanitation, medicine) before fertility does, births greatly exceed deaths and the population grows quickly.',
         ),
         mc(
-          M,
+          E,
           'The belief that one\u2019s own culture is the standard by which other cultures should be judged is called:',
           ['Ethnocentrism', 'Cultural relativism', 'Cultural diffusion', 'Xenocentrism'],
           'Ethnocentrism judges other cultures by one\u2019s own; cultural relativism tries to understand a culture on its own terms.',
@@ -82,13 +82,13 @@ export const behavioralScience: SeedCategory = {
           'Latent consequences are unintended; when they disrupt the system they are dysfunctions.',
         ),
         mc(
-          M,
+          E,
           'Status that a person earns through effort, such as becoming a licensed physician, is called:',
           ['Achieved status', 'Ascribed status', 'Master status', 'Status inconsistency'],
           'Achieved statuses are earned; ascribed statuses (age, birth order) are assigned without effort.',
         ),
         mc(
-          H,
+          M,
           'Weber\u2019s ideal type of bureaucracy includes all of the following EXCEPT:',
           [
             'Positions filled by personal loyalty to the leader',
@@ -111,7 +111,7 @@ export const behavioralScience: SeedCategory = {
           'That is the definition of cultural relativism, the opposite of ethnocentrism.',
         ),
         tf(
-          M,
+          E,
           'A social norm that carries severe sanctions and a strong moral weight, such as a taboo on incest, is called a folkway.',
           false,
           'Such norms are mores (and taboos); folkways are everyday conventions with mild sanctions.',
@@ -123,7 +123,7 @@ export const behavioralScience: SeedCategory = {
           'A resident juggling patient care and teaching duties within one role feels role strain; being both a parent and a night-shift worker can produce role conflict.',
         ),
         tf(
-          H,
+          M,
           'In a society with a high dependency ratio, a small share of the population is younger than working age or older than working age.',
           false,
           'A high dependency ratio means many dependants (young and old) relative to working-age people.',
@@ -156,13 +156,13 @@ export const behavioralScience: SeedCategory = {
           'A single full manic episode is enough for bipolar I; bipolar II requires hypomania and major depression but never full mania.',
         ),
         mc(
-          M,
+          E,
           'Delusions, hallucinations and disorganised speech are classified as which symptoms of schizophrenia?',
           ['Positive symptoms', 'Negative symptoms', 'Cognitive symptoms', 'Prodromal symptoms'],
           'Positive symptoms are additions to normal experience; negative symptoms are losses such as flat affect, avolition and alogia.',
         ),
         mc(
-          H,
+          M,
           'The dopamine hypothesis of schizophrenia is supported mainly by the observation that:',
           [
             'Drugs that block D2 receptors reduce positive symptoms',
@@ -201,13 +201,13 @@ export const behavioralScience: SeedCategory = {
           'Symptoms after a trauma that last longer than one month indicate PTSD; acute stress disorder lasts from three days to one month.',
         ),
         mc(
-          H,
+          M,
           'A pervasive pattern of instability in relationships, self-image and affect with marked impulsivity and fear of abandonment describes which personality disorder?',
           ['Borderline', 'Histrionic', 'Narcissistic', 'Dependent'],
           'Borderline personality disorder (cluster B) centres on instability and fear of abandonment.',
         ),
         mc(
-          M,
+          E,
           'Personality disorders marked by odd or eccentric behaviour, such as schizotypal personality disorder, belong to cluster:',
           ['A', 'B', 'C', 'D'],
           'Cluster A is odd or eccentric (paranoid, schizoid, schizotypal); B is dramatic; C is anxious. There is no cluster D.',
@@ -224,7 +224,7 @@ export const behavioralScience: SeedCategory = {
           'Dissociative amnesia is an inability to recall important autobiographical information, often traumatic, without a neurological cause.',
         ),
         mc(
-          H,
+          M,
           'Which neurotransmitter change is most consistently linked to Parkinson\u2019s disease?',
           [
             'Loss of dopamine neurons in the substantia nigra',
@@ -235,7 +235,7 @@ export const behavioralScience: SeedCategory = {
           'Degeneration of dopaminergic neurons of the substantia nigra pars compacta produces the motor signs of Parkinson\u2019s disease.',
         ),
         mc(
-          M,
+          E,
           'The biopsychosocial model explains psychological disorders by:',
           [
             'The combined influence of biological, psychological and social factors',
@@ -246,7 +246,7 @@ export const behavioralScience: SeedCategory = {
           'The biopsychosocial model holds that biology, thoughts and emotions, and social context all contribute to illness.',
         ),
         mc(
-          E,
+          M,
           'A survey finds that people who exercise more report fewer depressive symptoms. Which conclusion does it support?',
           [
             'Exercise and depressive symptoms are negatively correlated',
@@ -268,13 +268,13 @@ export const behavioralScience: SeedCategory = {
           'Blinding both sides (a double-blind design) keeps expectations from shaping the patients\u2019 reports and the clinicians\u2019 ratings. It does nothing about who was sampled, who drops out or how many take part.',
         ),
         tf(
-          M,
+          E,
           'Flat affect and social withdrawal are negative symptoms of schizophrenia.',
           true,
           'Negative symptoms are the absence of normal functions: flat affect, avolition, alogia and social withdrawal.',
         ),
         tf(
-          H,
+          M,
           'In somatic symptom disorder, the patient is intentionally producing symptoms to gain a reward such as money.',
           false,
           'Intentional production for external gain is malingering; in somatic symptom disorder the distress about real symptoms is not feigned.',
@@ -319,7 +319,7 @@ export const behavioralScience: SeedCategory = {
           'Cones work in bright light and come in three types for colour; rods are more sensitive and serve dim-light vision.',
         ),
         mc(
-          M,
+          E,
           'The fovea contains a high density of:',
           [
             'Cones and almost no rods',
@@ -369,19 +369,19 @@ export const behavioralScience: SeedCategory = {
           'Top-down processing uses knowledge and expectations to interpret incomplete sensory input.',
         ),
         mc(
-          M,
+          E,
           'The Gestalt principle by which we see a broken circle as a complete circle is:',
           ['Closure', 'Proximity', 'Similarity', 'Continuity'],
           'Closure fills in gaps so that incomplete figures are perceived as whole.',
         ),
         mc(
-          H,
+          E,
           'Which depth cue depends on both eyes?',
           ['Retinal disparity', 'Linear perspective', 'Relative size', 'Motion parallax'],
           'Retinal (binocular) disparity and convergence need two eyes; perspective, size and motion parallax work with one eye.',
         ),
         mc(
-          M,
+          E,
           'After a few minutes in a room, you no longer notice the smell of coffee. This is:',
           [
             'Sensory adaptation',
@@ -392,7 +392,7 @@ export const behavioralScience: SeedCategory = {
           'Receptors and sensory pathways reduce their response to an unchanging stimulus.',
         ),
         mc(
-          H,
+          M,
           'Information about fine touch and vibration ascends to the brain mainly through the:',
           [
             'Dorsal column\u2013medial lemniscus pathway',
@@ -415,19 +415,19 @@ export const behavioralScience: SeedCategory = {
           'It is the other way round: rods have high sensitivity and converge onto ganglion cells, which suits night vision, while cones need bright light and give colour vision.',
         ),
         tf(
-          M,
+          E,
           'According to the opponent-process theory, colour is coded by opposing pairs such as red\u2013green and blue\u2013yellow.',
           true,
           'Opponent-process theory explains afterimages; the trichromatic theory explains the three cone types. Both are correct at different levels.',
         ),
         tf(
-          M,
+          E,
           'The blind spot exists because the optic disc contains no photoreceptors.',
           true,
           'Ganglion cell axons leave the eye at the optic disc, where there are no rods or cones.',
         ),
         tf(
-          H,
+          M,
           'Perceiving a door as rectangular even when its image on the retina is a trapezoid is an example of sensory adaptation.',
           false,
           'That is shape constancy, a perceptual constancy; adaptation is a reduced response to an unchanging stimulus.',
@@ -461,7 +461,7 @@ export const behavioralScience: SeedCategory = {
           'Variable-ratio schedules (like slot machines) reward after an unpredictable number of responses.',
         ),
         mc(
-          H,
+          M,
           'A child learns to hit a doll after watching an adult do so, without being rewarded. This demonstrates:',
           [
             'Observational learning',
@@ -472,7 +472,7 @@ export const behavioralScience: SeedCategory = {
           'Bandura\u2019s Bobo doll studies showed learning by observing a model, without direct reinforcement.',
         ),
         mc(
-          M,
+          E,
           'Which brain structure is most critical for forming new explicit (declarative) memories?',
           ['Hippocampus', 'Cerebellum', 'Amygdala', 'Basal ganglia'],
           'The hippocampus consolidates new declarative memories; the cerebellum and basal ganglia support procedural memory.',
@@ -501,7 +501,7 @@ export const behavioralScience: SeedCategory = {
           'The NMDA receptor needs glutamate binding and depolarisation (removing the magnesium block) to let calcium in.',
         ),
         mc(
-          M,
+          E,
           'The capacity of short-term memory is classically estimated at about:',
           [
             '7 \u00b1 2 items',
@@ -518,13 +518,13 @@ export const behavioralScience: SeedCategory = {
           'Punishment, positive or negative, reduces a behaviour; reinforcement increases it.',
         ),
         tf(
-          M,
+          E,
           'Spontaneous recovery is the reappearance of an extinguished conditioned response after a rest period.',
           true,
           'After extinction, a pause can bring back the conditioned response, usually weaker.',
         ),
         tf(
-          H,
+          M,
           'The serial position effect predicts that items in the middle of a list are recalled best.',
           false,
           'Items at the start (primacy) and end (recency) of a list are recalled best; middle items are recalled worst.',

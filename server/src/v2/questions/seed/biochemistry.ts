@@ -61,7 +61,7 @@ export const biochemistry: SeedCategory = {
           'Aspartate\u2019s side-chain carboxyl has a pKa near 3.9, so at pH 7.4 it is deprotonated.',
         ),
         mc(
-          M,
+          E,
           'Which amino acids can form a disulfide bond with each other?',
           ['Two cysteines', 'Two methionines', 'Cysteine and serine', 'Two tyrosines'],
           'Oxidation of the thiol groups of two cysteines forms a covalent disulfide bridge (cystine).',
@@ -73,19 +73,19 @@ export const biochemistry: SeedCategory = {
           'Secondary structure is local folding stabilised by hydrogen bonds between backbone groups.',
         ),
         mc(
-          H,
+          M,
           'The isoelectric point of alanine (pKa values 2.3 and 9.7) is closest to:',
           ['6.0', '2.3', '7.4', '9.7'],
           'For an amino acid without an ionisable side chain, pI = (2.3 + 9.7)/2 = 6.0.',
         ),
         mc(
-          M,
+          E,
           'Which amino acid is most often found at turns because its ring restricts backbone rotation?',
           ['Proline', 'Leucine', 'Glutamate', 'Lysine'],
           'Proline\u2019s side chain bonds back to the amide nitrogen, rigidifying the backbone and breaking helices.',
         ),
         mc(
-          H,
+          M,
           'Hydrophobic side chains in a globular protein in water tend to be found:',
           [
             'In the interior, driven by an increase in the entropy of water',
@@ -96,7 +96,7 @@ export const biochemistry: SeedCategory = {
           'Burying nonpolar groups frees ordered water molecules; the gain in solvent entropy drives folding.',
         ),
         mc(
-          M,
+          E,
           'Which bond links amino acids in the primary structure of a protein?',
           ['Amide (peptide) bond', 'Ester bond', 'Glycosidic bond', 'Phosphodiester bond'],
           'A condensation reaction between a carboxyl group and an amino group forms the amide (peptide) bond.',
@@ -125,7 +125,7 @@ export const biochemistry: SeedCategory = {
           'Ribosomes incorporate L-amino acids; D-amino acids appear in some bacterial cell walls, not in human proteins.',
         ),
         tf(
-          M,
+          E,
           'Hemoglobin has quaternary structure because it consists of four polypeptide subunits.',
           true,
           'Quaternary structure is the arrangement of multiple subunits; adult hemoglobin is \u03b1\u2082\u03b2\u2082.',
@@ -137,7 +137,7 @@ export const biochemistry: SeedCategory = {
           'This is why histidine is common in enzyme active sites and buffers.',
         ),
         tf(
-          H,
+          M,
           'Peptide bonds rotate freely because the C\u2013N bond is a single bond.',
           false,
           'Resonance gives the C\u2013N bond partial double-bond character; the peptide bond is planar and rigid.',
@@ -172,7 +172,7 @@ export const biochemistry: SeedCategory = {
           'It lowers the amount of functional enzyme without changing substrate affinity.',
         ),
         mc(
-          H,
+          M,
           'On a Lineweaver\u2013Burk plot, the x-intercept equals:',
           ['\u22121/Km', '1/Vmax', 'Km/Vmax', '\u2212Vmax'],
           'The double-reciprocal plot 1/v = (Km/Vmax)(1/[S]) + 1/Vmax crosses the x-axis at \u22121/Km.',
@@ -189,7 +189,7 @@ export const biochemistry: SeedCategory = {
           'Catalysts stabilise the transition state; they leave \u0394G and the equilibrium unchanged.',
         ),
         mc(
-          H,
+          M,
           'Uncompetitive inhibitors bind only the enzyme\u2013substrate complex. They cause:',
           [
             'Both apparent Km and Vmax to decrease',
@@ -200,13 +200,13 @@ export const biochemistry: SeedCategory = {
           'Binding the ES complex pulls the equilibrium toward ES (lower apparent Km) while removing active complexes (lower Vmax).',
         ),
         tf(
-          M,
+          E,
           'A low Km indicates high affinity of the enzyme for its substrate.',
           true,
           'Km is the substrate concentration at half of Vmax; reaching it at low [S] means tight binding.',
         ),
         tf(
-          H,
+          M,
           'Allosteric enzymes with cooperative binding follow hyperbolic Michaelis\u2013Menten kinetics.',
           false,
           'Cooperative enzymes give sigmoidal velocity curves.',
@@ -223,19 +223,19 @@ export const biochemistry: SeedCategory = {
           'Glycolysis happens in the cytosol; the citric acid cycle takes place in the mitochondrial matrix.',
         ),
         mc(
-          M,
+          E,
           'What is the net ATP yield of glycolysis from one glucose molecule?',
           ['2 ATP', '4 ATP', '36 ATP', '1 ATP'],
           'Four ATP are made by substrate-level phosphorylation but two are spent in the investment phase.',
         ),
         mc(
-          M,
+          E,
           'Which enzyme catalyses the committed, rate-limiting step of glycolysis?',
           ['Phosphofructokinase-1', 'Hexokinase', 'Pyruvate kinase', 'Aldolase'],
           'PFK-1 converts fructose 6-phosphate to fructose 1,6-bisphosphate and is regulated by ATP, AMP and fructose 2,6-bisphosphate.',
         ),
         mc(
-          H,
+          E,
           'Which enzyme links glycolysis to the citric acid cycle?',
           [
             'Pyruvate dehydrogenase complex',
@@ -246,7 +246,7 @@ export const biochemistry: SeedCategory = {
           'Pyruvate dehydrogenase oxidatively decarboxylates pyruvate to acetyl-CoA in the mitochondrial matrix.',
         ),
         mc(
-          M,
+          E,
           'In the electron transport chain, the final electron acceptor is:',
           ['Oxygen', 'NAD\u207a', 'Cytochrome c', 'Coenzyme Q'],
           'Complex IV passes electrons to O\u2082, which is reduced to water.',
@@ -263,13 +263,13 @@ export const biochemistry: SeedCategory = {
           'Uncouplers carry protons across the inner membrane, dissipating the gradient; electron transport speeds up but ATP synthase is bypassed and energy is lost as heat.',
         ),
         mc(
-          M,
+          E,
           'During prolonged fasting, which organ is the main site of gluconeogenesis?',
           ['Liver', 'Skeletal muscle', 'Brain', 'Adipose tissue'],
           'The liver (and, later, the kidney) makes glucose from lactate, glycerol and amino acids.',
         ),
         mc(
-          H,
+          M,
           'Why can\u2019t muscle glycogen directly raise blood glucose?',
           [
             'Muscle lacks glucose 6-phosphatase',
@@ -280,7 +280,7 @@ export const biochemistry: SeedCategory = {
           'Without glucose 6-phosphatase, muscle keeps glucose 6-phosphate for its own glycolysis.',
         ),
         mc(
-          M,
+          E,
           'Beta-oxidation of fatty acids takes place in the:',
           ['Mitochondrial matrix', 'Cytosol', 'Rough endoplasmic reticulum', 'Golgi apparatus'],
           'Fatty acyl-CoA is carried into the matrix by the carnitine shuttle and oxidised there; fatty acid synthesis is cytosolic.',
@@ -303,7 +303,7 @@ export const biochemistry: SeedCategory = {
           'In fasting or uncontrolled diabetes, acetyl-CoA from fat exceeds what the citric acid cycle can use and is turned into acetoacetate and \u03b2-hydroxybutyrate.',
         ),
         mc(
-          M,
+          E,
           'The pentose phosphate pathway mainly supplies:',
           ['NADPH and ribose 5-phosphate', 'ATP and NADH', 'Acetyl-CoA', 'FADH\u2082'],
           'Its oxidative phase makes NADPH for biosynthesis and antioxidant defence; its products include ribose for nucleotides.',
@@ -315,7 +315,7 @@ export const biochemistry: SeedCategory = {
           'Lactate dehydrogenase reduces pyruvate to lactate and oxidises NADH back to NAD\u207a.',
         ),
         tf(
-          M,
+          E,
           'Each turn of the citric acid cycle releases three molecules of CO\u2082.',
           false,
           'Two per turn: isocitrate dehydrogenase and \u03b1-ketoglutarate dehydrogenase each release one CO\u2082. The third carbon of pyruvate leaves earlier, at pyruvate dehydrogenase, before the cycle.',
@@ -338,13 +338,13 @@ export const biochemistry: SeedCategory = {
           'Both are C\u2086H\u2081\u2082O\u2086, but glucose is an aldose and fructose a ketose.',
         ),
         mc(
-          M,
+          E,
           'The \u03b1 and \u03b2 forms of glucopyranose differ in their configuration at:',
           ['C-1, the anomeric carbon', 'C-2', 'C-4', 'C-6'],
           'Ring closure creates a new stereocentre at C-1; \u03b1 and \u03b2 are anomers.',
         ),
         mc(
-          M,
+          E,
           'Cellulose differs from starch in having:',
           [
             '\u03b2(1\u21924) glycosidic bonds',
@@ -355,7 +355,7 @@ export const biochemistry: SeedCategory = {
           'Cellulose is linked \u03b2(1\u21924), which human enzymes cannot hydrolyse; starch is \u03b1(1\u21924) with \u03b1(1\u21926) branches.',
         ),
         mc(
-          H,
+          M,
           'Which feature lowers the melting point of a fatty acid?',
           [
             'Cis double bonds',
@@ -366,13 +366,13 @@ export const biochemistry: SeedCategory = {
           'Cis double bonds kink the chain and prevent tight packing, lowering the melting point.',
         ),
         mc(
-          M,
+          E,
           'Phospholipids form bilayers in water because they are:',
           ['Amphipathic', 'Fully hydrophobic', 'Fully hydrophilic', 'Charged at both ends'],
           'A polar head and two nonpolar tails make a molecule amphipathic, so tails hide from water inside a bilayer.',
         ),
         mc(
-          H,
+          M,
           'Cholesterol in animal cell membranes:',
           [
             'Buffers membrane fluidity against temperature change',

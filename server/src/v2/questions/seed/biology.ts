@@ -1,6 +1,6 @@
 import { geneticsCalculations } from './genetics_calculations';
 import { geneticsQuestions } from './genetics';
-import { E, H, M, mc, tf, type SeedCategory } from './types';
+import { E, M, mc, tf, type SeedCategory } from './types';
 
 export const biology: SeedCategory = {
   id: '6182858df523c496f2f81061',
@@ -20,7 +20,7 @@ export const biology: SeedCategory = {
           'Oxidative phosphorylation on the inner mitochondrial membrane makes most of the cell\u2019s ATP.',
         ),
         mc(
-          M,
+          E,
           'Proteins destined for secretion are synthesised on ribosomes attached to the:',
           [
             'Rough endoplasmic reticulum',
@@ -31,13 +31,13 @@ export const biology: SeedCategory = {
           'A signal sequence directs the ribosome to the rough ER; the protein then passes through the Golgi to secretory vesicles.',
         ),
         mc(
-          M,
+          E,
           'Which organelle contains acid hydrolases that digest worn-out organelles?',
           ['Lysosome', 'Peroxisome', 'Ribosome', 'Centriole'],
           'Lysosomes keep an acidic pH for their hydrolases; peroxisomes break down fatty acids and hydrogen peroxide.',
         ),
         mc(
-          H,
+          E,
           'The sodium\u2013potassium pump moves ions in which ratio per ATP hydrolysed?',
           [
             '3 Na\u207a out, 2 K\u207a in',
@@ -60,13 +60,13 @@ export const biology: SeedCategory = {
           'Cohesin is cleaved at anaphase and the chromatids move to opposite poles.',
         ),
         mc(
-          M,
+          E,
           'DNA is replicated during which phase of the cell cycle?',
           ['S phase', 'G1 phase', 'G2 phase', 'M phase'],
           'Synthesis (S) phase duplicates the chromosomes; G1 and G2 are growth phases.',
         ),
         mc(
-          H,
+          M,
           'The tumour suppressor p53 responds to DNA damage mainly by:',
           [
             'Halting the cell cycle at G1 or triggering apoptosis',
@@ -77,13 +77,13 @@ export const biology: SeedCategory = {
           'p53 is a transcription factor that induces p21 to arrest the cycle and pro-apoptotic genes when damage is severe.',
         ),
         mc(
-          M,
+          E,
           'Which cytoskeletal element forms the mitotic spindle?',
           ['Microtubules', 'Actin filaments', 'Intermediate filaments', 'Collagen fibres'],
           'Spindle fibres are microtubules growing from the centrosomes.',
         ),
         mc(
-          H,
+          M,
           'Cells placed in a hypertonic solution will:',
           [
             'Lose water and shrink',
@@ -94,7 +94,7 @@ export const biology: SeedCategory = {
           'Water moves by osmosis toward the higher solute concentration outside the cell.',
         ),
         mc(
-          M,
+          E,
           'Tight junctions between epithelial cells mainly:',
           [
             'Prevent leakage of fluid between cells',
@@ -123,13 +123,13 @@ export const biology: SeedCategory = {
           'Lipid-soluble steroids cross the membrane and bind intracellular receptors that act as transcription factors.',
         ),
         tf(
-          M,
+          E,
           'Apoptosis is a controlled form of cell death that does not provoke inflammation.',
           true,
           'Caspases dismantle the cell into apoptotic bodies that phagocytes clear; necrosis, by contrast, spills contents and inflames.',
         ),
         tf(
-          H,
+          M,
           'The inner mitochondrial membrane is freely permeable to protons.',
           false,
           'It is nearly impermeable to protons, which lets the electron transport chain build the gradient that drives ATP synthase.',
@@ -146,13 +146,13 @@ export const biology: SeedCategory = {
           'Pulmonary veins return oxygenated blood to the left atrium; pulmonary arteries carry deoxygenated blood to the lungs.',
         ),
         mc(
-          M,
+          E,
           'The pacemaker of the heart is the:',
           ['Sinoatrial node', 'Atrioventricular node', 'Bundle of His', 'Purkinje fibres'],
           'SA node cells depolarise spontaneously fastest and set the heart rate.',
         ),
         mc(
-          H,
+          M,
           'A rightward shift of the oxygen\u2013hemoglobin dissociation curve is caused by:',
           [
             'Higher CO\u2082, higher temperature and lower pH',
@@ -163,13 +163,13 @@ export const biology: SeedCategory = {
           'The Bohr effect: active tissues with more CO\u2082, acid and heat make hemoglobin release oxygen more easily.',
         ),
         mc(
-          M,
+          E,
           'Most CO\u2082 is carried in the blood as:',
           ['Bicarbonate ions', 'Dissolved CO\u2082', 'Carbaminohemoglobin', 'Carbonic acid'],
           'Carbonic anhydrase in red blood cells turns CO\u2082 into carbonic acid, which dissociates into bicarbonate (about 70%).',
         ),
         mc(
-          M,
+          E,
           'In the nephron, most filtered sodium and water are reabsorbed in the:',
           [
             'Proximal convoluted tubule',
@@ -180,7 +180,7 @@ export const biology: SeedCategory = {
           'The proximal tubule reabsorbs about two-thirds of filtered sodium and water, and nearly all glucose and amino acids.',
         ),
         mc(
-          H,
+          M,
           'Antidiuretic hormone (ADH) increases water reabsorption by:',
           [
             'Inserting aquaporins into collecting duct cells',
@@ -197,13 +197,13 @@ export const biology: SeedCategory = {
           'Salivary amylase breaks \u03b1(1\u21924) bonds of starch; pepsin begins protein digestion in the stomach.',
         ),
         mc(
-          M,
+          E,
           'Bile, which emulsifies fats, is produced by the:',
           ['Liver', 'Gallbladder', 'Pancreas', 'Duodenum'],
           'The liver makes bile; the gallbladder stores and concentrates it.',
         ),
         mc(
-          H,
+          E,
           'The pancreatic enzyme trypsinogen is activated by:',
           [
             'Enteropeptidase in the duodenum',
@@ -214,13 +214,13 @@ export const biology: SeedCategory = {
           'Enteropeptidase (enterokinase) on the brush border cleaves trypsinogen to trypsin, which then activates other zymogens.',
         ),
         mc(
-          M,
+          E,
           'The depolarisation phase of a neuronal action potential is due mainly to:',
           ['Influx of Na\u207a', 'Efflux of K\u207a', 'Influx of Cl\u207b', 'Efflux of Na\u207a'],
           'Voltage-gated sodium channels open and Na\u207a rushes in; repolarisation follows as K\u207a leaves.',
         ),
         mc(
-          H,
+          M,
           'Myelin speeds conduction along an axon because it:',
           [
             'Lets the action potential jump between nodes of Ranvier',
@@ -231,7 +231,7 @@ export const biology: SeedCategory = {
           'Myelin insulates internodes, so depolarisation passes quickly to the next node (saltatory conduction).',
         ),
         mc(
-          M,
+          E,
           'In skeletal muscle, calcium starts contraction by binding to:',
           ['Troponin', 'Myosin', 'Actin', 'Tropomyosin'],
           'Ca\u00b2\u207a binding troponin C shifts tropomyosin off the myosin-binding sites on actin.',
@@ -243,13 +243,13 @@ export const biology: SeedCategory = {
           'Beta cells release insulin; alpha cells release glucagon; delta cells release somatostatin.',
         ),
         mc(
-          H,
+          M,
           'High levels of thyroid hormone reduce TSH release. This is an example of:',
           ['Negative feedback', 'Positive feedback', 'Tropic stimulation', 'Permissive effect'],
           'T3 and T4 inhibit TRH and TSH secretion, keeping thyroid hormone within a range.',
         ),
         mc(
-          M,
+          E,
           'Antibodies are produced by:',
           ['Plasma cells', 'Helper T cells', 'Neutrophils', 'Natural killer cells'],
           'B cells activated by antigen differentiate into plasma cells that secrete antibodies.',
@@ -267,7 +267,7 @@ export const biology: SeedCategory = {
           'CD8\u207a cytotoxic T cells recognise MHC class I; CD4\u207a helper T cells recognise MHC class II.',
         ),
         tf(
-          H,
+          E,
           'Aldosterone increases sodium reabsorption and potassium secretion in the distal nephron.',
           true,
           'Aldosterone upregulates ENaC channels and the Na\u207a/K\u207a pump in principal cells.',

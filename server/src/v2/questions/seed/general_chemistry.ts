@@ -185,7 +185,7 @@ export const generalChemistry: SeedCategory = {
           'Electrons join the same shell while protons are added, so the nucleus pulls them closer.',
         ),
         mc(
-          M,
+          E,
           'Which element has the highest electronegativity?',
           ['Fluorine', 'Oxygen', 'Chlorine', 'Nitrogen'],
           'Fluorine tops the Pauling scale at about 4.0.',
@@ -214,7 +214,7 @@ export const generalChemistry: SeedCategory = {
           'Group members have similar valence configurations and so similar chemistry.',
         ),
         mc(
-          H,
+          M,
           'Why is the first ionisation energy of oxygen lower than that of nitrogen?',
           [
             'Oxygen\u2019s paired 2p electron feels extra repulsion',
@@ -282,19 +282,19 @@ export const generalChemistry: SeedCategory = {
         ...pH,
         ...buffers,
         mc(
-          M,
+          E,
           'According to Br\u00f8nsted\u2013Lowry theory, an acid is a:',
           ['Proton donor', 'Proton acceptor', 'Electron-pair donor', 'Hydroxide donor'],
           'Br\u00f8nsted acids donate H\u207a; Lewis acids accept electron pairs.',
         ),
         mc(
-          M,
+          E,
           'The conjugate base of H\u2082PO\u2084\u207b is:',
           ['HPO\u2084\u00b2\u207b', 'H\u2083PO\u2084', 'PO\u2084\u00b3\u207b', 'OH\u207b'],
           'Removing one proton from H\u2082PO\u2084\u207b gives HPO\u2084\u00b2\u207b; adding one gives its conjugate acid, H\u2083PO\u2084.',
         ),
         mc(
-          H,
+          M,
           'A weak acid is titrated with a strong base. At the half-equivalence point:',
           [
             'pH equals the pKa of the acid',
@@ -334,7 +334,7 @@ export const generalChemistry: SeedCategory = {
           '\u0394G = \u0394H \u2212 T\u0394S is negative for every positive T when \u0394H < 0 and \u0394S > 0.',
         ),
         mc(
-          H,
+          E,
           'For a reaction that is first order in A, doubling [A] makes the rate:',
           ['Double', 'Quadruple', 'Stay the same', 'Halve'],
           'Rate = k[A]; the rate is proportional to [A].',
@@ -346,7 +346,7 @@ export const generalChemistry: SeedCategory = {
           'Thirty minutes is three half-lives: (1/2)\u00b3 = 1/8.',
         ),
         mc(
-          H,
+          E,
           'Adding a catalyst to a reaction at equilibrium:',
           [
             'Does not change the equilibrium position',
@@ -374,7 +374,7 @@ export const generalChemistry: SeedCategory = {
           'An endothermic reaction absorbs heat from its surroundings, so its \u0394H is positive.',
         ),
         tf(
-          H,
+          E,
           'The rate constant k of a reaction is independent of temperature.',
           false,
           'The Arrhenius equation, k = A e^(\u2212Ea/RT), shows that k rises with temperature.',
@@ -407,13 +407,13 @@ export const generalChemistry: SeedCategory = {
           'K is +1 and four O are \u22128, so Mn must be +7 for a neutral compound.',
         ),
         mc(
-          H,
+          M,
           'Given Cu\u00b2\u207a/Cu E\u00b0 = +0.34 V and Zn\u00b2\u207a/Zn E\u00b0 = \u22120.76 V, the standard potential of a Zn\u2013Cu cell is:',
           ['1.10 V', '0.42 V', '\u22121.10 V', '0.34 V'],
           'E\u00b0cell = E\u00b0cathode \u2212 E\u00b0anode = 0.34 \u2212 (\u22120.76) = 1.10 V.',
         ),
         mc(
-          H,
+          E,
           'In electrolysis, the electrode connected to the negative terminal of the power supply is the:',
           [
             'Cathode, where reduction occurs',
@@ -430,7 +430,7 @@ export const generalChemistry: SeedCategory = {
           'log 100 = 2, so E = 1.10 \u2212 (0.0592/2) \u00d7 2 = 1.10 \u2212 0.0592 = 1.04 V. A Q above 1 lowers the potential; 0.98 V takes n = 1, and 1.16 V adds the correction instead of subtracting it.',
         ),
         tf(
-          H,
+          M,
           'A stronger reducing agent has a more positive standard reduction potential.',
           false,
           'Strong reducing agents are easily oxidised and have more negative reduction potentials.',

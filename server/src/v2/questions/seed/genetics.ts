@@ -21,13 +21,13 @@ export const geneticsQuestions: SeedQuestion[] = [
     "The lagging template runs the wrong way for continuous 5'\u21923' synthesis, so it is copied in short primed pieces later joined by ligase.",
   ),
   mc(
-    M,
+    E,
     'Which enzyme relieves supercoiling ahead of the replication fork?',
     ['Topoisomerase', 'Primase', 'DNA ligase', 'Telomerase'],
     'Topoisomerases cut and rejoin DNA to relieve torsional strain; primase makes RNA primers and ligase seals nicks.',
   ),
   mc(
-    H,
+    M,
     'Telomerase is best described as:',
     [
       'A reverse transcriptase carrying its own RNA template',
@@ -50,7 +50,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     "RNA polymerase builds the complementary strand antiparallel: T\u2192A, A\u2192U, C\u2192G, G\u2192C, giving 5'-AUGCCUAAG-3'.",
   ),
   mc(
-    M,
+    E,
     'The codon AUG serves as:',
     [
       'The start codon, coding for methionine',
@@ -61,7 +61,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'AUG starts translation and codes for methionine (N-formylmethionine in bacteria).',
   ),
   mc(
-    H,
+    M,
     'Which statement about the genetic code is correct?',
     [
       'It is degenerate: most amino acids have more than one codon',
@@ -72,19 +72,19 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The code is degenerate (redundant), unambiguous, non-overlapping and nearly universal.',
   ),
   mc(
-    M,
+    E,
     'Removal of introns from pre-mRNA is carried out by the:',
     ['Spliceosome', 'Ribosome', 'Proteasome', 'Signal recognition particle'],
     'The spliceosome, made of snRNPs, removes introns and joins exons in the nucleus.',
   ),
   mc(
-    M,
+    E,
     "Which modification protects eukaryotic mRNA from degradation at its 5' end?",
     ['A 7-methylguanosine cap', 'A poly(A) tail', 'A Shine\u2013Dalgarno sequence', 'An intron'],
     "The 5' cap protects the mRNA and helps the ribosome bind; the poly(A) tail protects the 3' end.",
   ),
   mc(
-    H,
+    M,
     'Where does the tRNA carrying the growing polypeptide sit during elongation just before peptide bond formation?',
     ['P site', 'A site', 'E site', 'Small subunit only'],
     'The peptidyl-tRNA sits in the P site; the incoming aminoacyl-tRNA enters the A site; the empty tRNA leaves from the E site.',
@@ -101,7 +101,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Each aminoacyl-tRNA synthetase charges its tRNAs with the matching amino acid, using ATP.',
   ),
   mc(
-    M,
+    H,
     'In the lac operon, when lactose is present and glucose is absent:',
     [
       'The repressor is released and CAP\u2013cAMP boosts transcription',
@@ -112,7 +112,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Allolactose removes the repressor; low glucose raises cAMP, and CAP\u2013cAMP activates strong transcription.',
   ),
   mc(
-    H,
+    M,
     'The trp operon is an example of:',
     [
       'A repressible operon turned off when its product is abundant',
@@ -134,7 +134,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Acetylation neutralises lysine charges, weakening histone\u2013DNA binding and opening chromatin.',
   ),
   mc(
-    H,
+    E,
     'DNA methylation at CpG islands of a promoter usually:',
     [
       'Silences the gene',
@@ -168,7 +168,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Removing one base shifts the reading frame, altering all codons after the deletion and often creating an early stop.',
   ),
   mc(
-    H,
+    E,
     'Thymine dimers from UV light are repaired mainly by:',
     [
       'Nucleotide excision repair',
@@ -179,13 +179,13 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Bulky lesions that distort the helix are cut out by nucleotide excision repair; defects cause xeroderma pigmentosum.',
   ),
   mc(
-    M,
+    E,
     'Which technique amplifies a specific DNA sequence using a heat-stable polymerase and repeated temperature cycles?',
     ['Polymerase chain reaction', 'Southern blotting', 'Gel electrophoresis', 'Western blotting'],
     'PCR cycles through denaturation, primer annealing and extension to double the target each cycle.',
   ),
   mc(
-    M,
+    E,
     'In gel electrophoresis, DNA fragments move toward the positive electrode because DNA:',
     [
       'Has negatively charged phosphate groups',
@@ -196,13 +196,13 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The phosphate backbone is negative; smaller fragments travel farther through the gel.',
   ),
   mc(
-    H,
+    E,
     'Which blotting method detects a specific protein using antibodies?',
     ['Western blot', 'Southern blot', 'Northern blot', 'Eastern blot'],
     'Southern detects DNA, Northern detects RNA, and Western detects protein.',
   ),
   mc(
-    H,
+    M,
     'Reverse transcription PCR (RT-PCR) of a tissue sample mainly tells you:',
     [
       'Which genes are being expressed as mRNA',
@@ -219,19 +219,19 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Meselson and Stahl showed this with nitrogen isotopes.',
   ),
   tf(
-    M,
+    E,
     'Prokaryotic mRNA is usually spliced before translation.',
     false,
     'Prokaryotic genes rarely have introns, and translation often begins while transcription is still going on.',
   ),
   tf(
-    M,
+    E,
     'Silent mutations change the DNA sequence without changing the encoded amino acid.',
     true,
     'Because the code is degenerate, a substitution at the third codon position is often silent.',
   ),
   tf(
-    H,
+    M,
     'Enhancers must be located immediately upstream of the promoter to affect transcription.',
     false,
     'Enhancers can act from thousands of bases away, upstream, downstream or within introns, through DNA looping.',
@@ -273,7 +273,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'In codominance both alleles are fully expressed in the heterozygote.',
   ),
   mc(
-    H,
+    M,
     'A mother with type A blood (genotype AO) and a father with type B blood (genotype BO) have a child. What is the chance the child has type O blood?',
     ['1/4', '0', '1/2', '3/4'],
     'Each parent passes O with probability 1/2, so OO occurs with probability 1/2 \u00d7 1/2 = 1/4.',
@@ -285,7 +285,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The son receives his X from his mother, who passes the affected X half of the time.',
   ),
   mc(
-    H,
+    M,
     'An affected father with an X-linked dominant disorder and an unaffected mother will pass the disorder to:',
     [
       'All daughters and no sons',
@@ -303,19 +303,19 @@ export const geneticsQuestions: SeedQuestion[] = [
     { images: ['pedigree_recessive.png'] },
   ),
   mc(
-    H,
+    E,
     'When one gene masks the phenotype of a second gene, as in coat colour in Labrador retrievers, the interaction is called:',
     ['Epistasis', 'Pleiotropy', 'Codominance', 'Linkage'],
     'In epistasis one gene\u2019s alleles hide the effect of another gene; ee Labradors are yellow whatever the B gene.',
   ),
   mc(
-    M,
+    E,
     'A single gene affecting several unrelated traits, as in Marfan syndrome, shows:',
     ['Pleiotropy', 'Epistasis', 'Polygenic inheritance', 'Genomic imprinting'],
     'Pleiotropy: one gene (here fibrillin-1) influences many traits, such as height, eyes and aorta.',
   ),
   mc(
-    H,
+    M,
     'Human height varies continuously because it is:',
     [
       'Polygenic and influenced by environment',
@@ -332,7 +332,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Homologous chromosomes pair as tetrads and exchange segments in prophase I.',
   ),
   mc(
-    M,
+    E,
     'Nondisjunction during meiosis can produce:',
     [
       'Gametes with an extra or missing chromosome',
@@ -343,7 +343,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Failure of chromosomes to separate gives gametes with n+1 or n\u22121 chromosomes, as in trisomy 21.',
   ),
   mc(
-    H,
+    E,
     'Genomic imprinting means that:',
     [
       'Expression of an allele depends on which parent it came from',
@@ -382,7 +382,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'A shared function without a shared ancestral structure makes them analogous. Bat wings are homologous with human arms, not with insect wings.',
   ),
   tf(
-    H,
+    E,
     'Hardy\u2013Weinberg equilibrium requires random mating, no mutation, no migration, no selection and a very large population.',
     true,
     'If any of these conditions fails, allele frequencies can change between generations.',
@@ -402,7 +402,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Bacterial walls contain peptidoglycan; animal cells have no cell wall.',
   ),
   mc(
-    M,
+    E,
     'Gram-positive bacteria stain purple because they have:',
     [
       'A thick peptidoglycan layer that retains crystal violet',
@@ -413,7 +413,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The thick peptidoglycan traps the crystal violet\u2013iodine complex; gram-negative bacteria lose it and take up the pink counterstain.',
   ),
   mc(
-    M,
+    E,
     'Bacterial ribosomes differ from eukaryotic cytosolic ribosomes by being:',
     [
       '70S with 50S and 30S subunits',
@@ -424,19 +424,19 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Antibiotics such as tetracycline and streptomycin exploit this difference.',
   ),
   mc(
-    H,
+    E,
     'Transfer of DNA between bacteria through a pilus is called:',
     ['Conjugation', 'Transformation', 'Transduction', 'Binary fission'],
     'In conjugation a donor with an F plasmid forms a pilus and passes DNA to a recipient.',
   ),
   mc(
-    H,
+    M,
     'A bacteriophage carries a fragment of one bacterium\u2019s DNA into another. This is:',
     ['Transduction', 'Transformation', 'Conjugation', 'Transposition'],
     'Transduction is DNA transfer by a virus; transformation is uptake of naked DNA from the environment.',
   ),
   mc(
-    M,
+    E,
     'In the lytic cycle, a bacteriophage:',
     [
       'Makes many new phages and bursts the host cell',
@@ -447,7 +447,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The lysogenic cycle integrates the phage genome as a prophage; the lytic cycle ends with lysis.',
   ),
   mc(
-    H,
+    E,
     'Retroviruses such as HIV need which enzyme to make DNA from their RNA genome?',
     [
       'Reverse transcriptase',
@@ -458,7 +458,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Reverse transcriptase copies the RNA genome into DNA, which integrase inserts into the host genome.',
   ),
   mc(
-    M,
+    E,
     'Bacterial endospores are best described as:',
     [
       'Dormant, resistant structures that survive harsh conditions',
@@ -475,13 +475,13 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The circular chromosome is copied and the cell splits in two.',
   ),
   mc(
-    H,
+    E,
     'A bacterium that grows with or without oxygen but grows best with it is a:',
     ['Facultative anaerobe', 'Obligate aerobe', 'Obligate anaerobe', 'Aerotolerant anaerobe'],
     'Facultative anaerobes such as E. coli respire aerobically when oxygen is present and ferment when it is not.',
   ),
   mc(
-    M,
+    E,
     'Penicillin kills bacteria mainly by:',
     [
       'Blocking cross-linking of peptidoglycan',
@@ -492,7 +492,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Beta-lactams inhibit transpeptidases (penicillin-binding proteins) that cross-link the cell wall.',
   ),
   mc(
-    M,
+    E,
     'Plasmids are:',
     [
       'Small circular DNA molecules that replicate independently of the chromosome',
@@ -503,7 +503,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Plasmids often carry genes for antibiotic resistance and are used as cloning vectors.',
   ),
   mc(
-    H,
+    E,
     'Prions cause disease by:',
     [
       'Inducing normal proteins to misfold',
@@ -537,19 +537,19 @@ export const geneticsQuestions: SeedQuestion[] = [
     'The lipopolysaccharide outer membrane, whose lipid A is an endotoxin, belongs to Gram-negative bacteria; Gram-positive bacteria have a thick peptidoglycan wall and no outer membrane.',
   ),
   tf(
-    M,
+    E,
     'Antibiotics are effective against viral infections such as the common cold.',
     false,
     'Antibiotics target bacterial structures; viruses have none of them.',
   ),
   tf(
-    H,
+    E,
     'Bacterial genomes are usually organised into multiple linear chromosomes inside a nucleus.',
     false,
     'Most bacteria have one circular chromosome in a nucleoid region, with no nuclear membrane.',
   ),
   mc(
-    M,
+    E,
     'Restriction enzymes used in cloning recognise:',
     [
       'Short, often palindromic DNA sequences',
@@ -560,7 +560,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Type II restriction enzymes cut at specific palindromic sites such as GAATTC, often leaving sticky ends.',
   ),
   mc(
-    H,
+    M,
     'A cDNA library made from liver mRNA differs from a genomic library in that it:',
     [
       'Lacks introns and contains only genes expressed in the liver',
@@ -571,7 +571,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'cDNA is copied from processed mRNA by reverse transcriptase, so it has no introns and reflects expression.',
   ),
   mc(
-    M,
+    E,
     'In evolutionary terms, an individual\u2019s fitness is best measured by:',
     [
       'The number of offspring it contributes to the next generation',
@@ -582,7 +582,7 @@ export const geneticsQuestions: SeedQuestion[] = [
     'Natural selection acts on reproductive success: fitness is the relative number of surviving, fertile offspring, whatever the individual\u2019s strength or lifespan.',
   ),
   mc(
-    H,
+    M,
     'In a population, the frequency of a harmful recessive allele stays steady because heterozygotes resist a local disease. This is:',
     [
       'Balancing selection (heterozygote advantage)',

@@ -26,7 +26,7 @@ export const organicChemistry: SeedCategory = {
           'Four carbons with a terminal aldehyde carbon give butanal.',
         ),
         mc(
-          M,
+          E,
           'An ester is formed by the reaction of:',
           [
             'A carboxylic acid and an alcohol',
@@ -43,19 +43,19 @@ export const organicChemistry: SeedCategory = {
           'Of these similar-sized molecules, only the alcohol can hydrogen bond with itself.',
         ),
         mc(
-          H,
+          M,
           'Which is the strongest acid?',
           ['Trifluoroacetic acid', 'Acetic acid', 'Ethanol', 'Phenol'],
           'The three fluorines pull electron density away and stabilise the carboxylate by induction.',
         ),
         mc(
-          M,
+          E,
           'An amide has which group bonded to the carbonyl carbon?',
           ['A nitrogen atom', 'An \u2013OR group', 'A halogen', 'A hydrogen atom'],
           'Amides are R\u2013CO\u2013NR\u2082; esters have \u2013OR and acid halides a halogen.',
         ),
         mc(
-          H,
+          M,
           'Why is phenol more acidic than cyclohexanol?',
           [
             'Its conjugate base is stabilised by resonance with the ring',
@@ -72,7 +72,7 @@ export const organicChemistry: SeedCategory = {
           'Each alkene carbon has three \u03c3 bonds and one \u03c0 bond: sp\u00b2, trigonal planar.',
         ),
         mc(
-          M,
+          E,
           'Which compound is aromatic?',
           ['Benzene', 'Cyclohexene', 'Cyclooctatetraene', 'Cyclohexane'],
           'Benzene is cyclic, planar, fully conjugated and has 6 \u03c0 electrons (4n + 2 with n = 1).',
@@ -101,7 +101,7 @@ export const organicChemistry: SeedCategory = {
           'A stereocentre with four different substituents gives non-superimposable mirror images.',
         ),
         mc(
-          M,
+          E,
           'Enantiomers differ from each other in:',
           [
             'The direction they rotate plane-polarised light',
@@ -118,7 +118,7 @@ export const organicChemistry: SeedCategory = {
           'The maximum is 2\u207f = 2\u00b3 = 8.',
         ),
         mc(
-          H,
+          M,
           'A meso compound is:',
           [
             'Achiral despite having chiral centres, because of an internal mirror plane',
@@ -129,19 +129,19 @@ export const organicChemistry: SeedCategory = {
           'meso-Tartaric acid has two stereocentres but a plane of symmetry, so it is optically inactive.',
         ),
         mc(
-          M,
+          E,
           'A 50:50 mixture of two enantiomers is called:',
           ['A racemic mixture', 'A meso compound', 'A diastereomeric pair', 'An epimer'],
           'The rotations cancel, so the racemate shows no optical activity.',
         ),
         mc(
-          H,
+          E,
           'Stereoisomers that are not mirror images of each other, and cannot be interconverted by rotation about single bonds, are:',
           ['Diastereomers', 'Enantiomers', 'Constitutional isomers', 'Racemic mixtures'],
           'Diastereomers differ at some but not all stereocentres (or, like cis and trans alkenes, in their geometry) and have different physical properties. Enantiomers are mirror images, constitutional isomers differ in connectivity, and a racemic mixture is a 1 : 1 mixture of enantiomers.',
         ),
         mc(
-          M,
+          E,
           'In the Cahn\u2013Ingold\u2013Prelog rules, priority is assigned first by:',
           [
             'Atomic number of the attached atom',
@@ -152,7 +152,7 @@ export const organicChemistry: SeedCategory = {
           'Higher atomic number at the first point of difference gets higher priority.',
         ),
         mc(
-          H,
+          E,
           'Which conformation of cyclohexane is most stable?',
           ['Chair', 'Boat', 'Twist-boat', 'Half-chair'],
           'The chair avoids angle strain and eclipsing; bulky groups prefer equatorial positions.',
@@ -164,7 +164,7 @@ export const organicChemistry: SeedCategory = {
           'Reactivity follows leaving-group ability: Cl\u207b is the weakest base and best leaving group, so acid chlorides react fastest; esters come next, amides are slower, and carboxylate anions, being negatively charged, are the least reactive.',
         ),
         tf(
-          H,
+          M,
           'An R configuration always rotates plane-polarised light clockwise.',
           false,
           'R/S labels come from priority rules; the sign of rotation (+/\u2212) is measured and not predicted by the label.',
@@ -175,7 +175,13 @@ export const organicChemistry: SeedCategory = {
       name: 'Reaction Mechanisms',
       questions: [
         mc(
-          M,
+          H,
+          '(R)-2-Bromobutane is heated with sodium iodide in acetone. What is the main product?',
+          ['(S)-2-Iodobutane', '(R)-2-Iodobutane', 'Racemic 2-iodobutane', 'But-2-ene'],
+          'Iodide is a good nucleophile and a weak base, and acetone is polar aprotic, so a secondary bromide reacts by S\u20992 with backside attack and inversion. Iodine takes the highest priority as bromine had, so the inverted carbon is S.',
+        ),
+        mc(
+          E,
           'An S\u20992 reaction at a chiral carbon proceeds with:',
           [
             'Inversion of configuration',
@@ -192,7 +198,7 @@ export const organicChemistry: SeedCategory = {
           'S\u20991 goes through a carbocation; tertiary carbocations are the most stable.',
         ),
         mc(
-          H,
+          E,
           'The rate law of an S\u20991 reaction is:',
           [
             'Rate = k[substrate]',
@@ -220,25 +226,25 @@ export const organicChemistry: SeedCategory = {
           'They solvate cations but leave anionic nucleophiles free and reactive.',
         ),
         mc(
-          H,
+          M,
           'Adding HBr to propene without peroxides gives mainly:',
           ['2-Bromopropane', '1-Bromopropane', '1,2-Dibromopropane', 'Propane'],
           'Markovnikov addition: H adds to the carbon with more hydrogens, forming the more stable secondary carbocation.',
         ),
         mc(
-          M,
+          E,
           'Reduction of a ketone with NaBH\u2084 gives a:',
           ['Secondary alcohol', 'Primary alcohol', 'Carboxylic acid', 'Alkane'],
           'Hydride adds to the carbonyl carbon; a ketone gives a secondary alcohol, an aldehyde a primary one.',
         ),
         mc(
-          H,
+          E,
           'Oxidation of a primary alcohol with PCC stops at the:',
           ['Aldehyde', 'Carboxylic acid', 'Ketone', 'Ester'],
           'PCC is a mild, anhydrous oxidant; strong aqueous oxidants such as chromic acid go on to the acid.',
         ),
         mc(
-          M,
+          E,
           'A nucleophile is best described as a species that:',
           [
             'Donates an electron pair',
@@ -271,7 +277,7 @@ export const organicChemistry: SeedCategory = {
           'The methoxy group donates electrons by resonance, activating and directing to ortho and para positions.',
         ),
         mc(
-          H,
+          E,
           'Hydrolysis of an ester under basic conditions (saponification) gives:',
           [
             'A carboxylate salt and an alcohol',
@@ -288,7 +294,7 @@ export const organicChemistry: SeedCategory = {
           'S\u20992 is concerted and forms no carbocation. Hydride or alkyl shifts happen in S\u20991 and E1 reactions, which pass through one.',
         ),
         tf(
-          H,
+          E,
           'E2 eliminations require the leaving group and the hydrogen to be anti-periplanar.',
           true,
           'The concerted mechanism needs the C\u2013H and C\u2013X bonds to be aligned at 180\u00b0.',
@@ -299,19 +305,25 @@ export const organicChemistry: SeedCategory = {
       name: 'Spectroscopy and Separations',
       questions: [
         mc(
-          M,
+          H,
+          'A compound of formula C\u2083H\u2086O shows a strong IR band near 1,715 cm\u207b\u00b9 and a single signal in its \u00b9H NMR spectrum. It is:',
+          ['Propanone (acetone)', 'Propanal', 'Prop-2-en-1-ol', 'Methoxyethene'],
+          'C\u2083H\u2086O has one degree of unsaturation, and the band near 1,715 cm\u207b\u00b9 makes it a C=O. A single NMR signal means all six hydrogens are equivalent, which fits the two methyl groups of acetone; propanal would also show an aldehyde proton near 9\u201310 ppm, and the other two have no carbonyl.',
+        ),
+        mc(
+          E,
           'A strong, sharp IR absorption near 1,710 cm\u207b\u00b9 indicates a:',
           ['Carbonyl group', 'Hydroxyl group', 'C\u2013H bond of an alkane', 'Triple bond'],
           'C=O stretches appear near 1,700\u20131,750 cm\u207b\u00b9; O\u2013H gives a broad band around 3,200\u20133,600 cm\u207b\u00b9.',
         ),
         mc(
-          M,
+          E,
           'A broad IR absorption from 3,200 to 3,600 cm\u207b\u00b9 suggests:',
           ['An O\u2013H group', 'A C=O group', 'A C\u2261N group', 'An aromatic ring'],
           'Hydrogen-bonded O\u2013H stretches are broad in this region.',
         ),
         mc(
-          H,
+          E,
           'In \u00b9H NMR, an aldehyde proton appears near:',
           ['9\u201310 ppm', '1 ppm', '3.5 ppm', '5 ppm'],
           'The carbonyl strongly deshields the aldehyde proton.',
@@ -341,7 +353,7 @@ export const organicChemistry: SeedCategory = {
           'Bicarbonate deprotonates the acid to its water-soluble carboxylate salt, which moves into the aqueous layer.',
         ),
         mc(
-          H,
+          E,
           'Mass spectrometry gives direct information about a compound\u2019s:',
           ['Molecular mass', 'Functional groups', 'Number of chiral centres', 'Melting point'],
           'The molecular ion peak gives the mass; fragments hint at structure.',
@@ -353,7 +365,7 @@ export const organicChemistry: SeedCategory = {
           'A polar eluent competes for the silica and carries compounds along.',
         ),
         tf(
-          M,
+          E,
           'UV\u2013visible spectroscopy is most useful for compounds with conjugated \u03c0 systems.',
           true,
           'Conjugation lowers the energy gap between \u03c0 and \u03c0* orbitals into the UV\u2013visible range.',

@@ -192,6 +192,29 @@ export const physics: SeedCategory = {
     {
       name: 'Kinematics and Forces',
       questions: [
+        mc(
+          H,
+          'A 2.0 kg cart moving at 3.0 m/s collides with and sticks to a stationary 1.0 kg cart. How much kinetic energy is lost in the collision?',
+          ['3.0 J', '9.0 J', '6.0 J', '0 J'],
+          'Momentum is conserved: 2.0 \u00d7 3.0 = 6.0 kg\u00b7m/s, so the joined carts move at 6.0 \u00f7 3.0 = 2.0 m/s. Kinetic energy falls from \u00bd \u00d7 2.0 \u00d7 3.0\u00b2 = 9.0 J to \u00bd \u00d7 3.0 \u00d7 2.0\u00b2 = 6.0 J, so 3.0 J is lost to heat and deformation.',
+        ),
+        mc(
+          H,
+          'A uniform 4.0 m plank of mass 10 kg rests on a pivot 1.5 m from its left end. A 30 kg child sits at the left end. Where must a 20 kg child sit to balance the plank?',
+          [
+            '2.00 m to the right of the pivot',
+            '2.25 m to the right of the pivot',
+            '2.50 m to the right of the pivot',
+            '1.50 m to the right of the pivot',
+          ],
+          'Take torques about the pivot. The left child gives 30g \u00d7 1.5 = 45g. The plank\u2019s weight acts at its centre, 2.0 m from the left end and so 0.5 m right of the pivot: 10g \u00d7 0.5 = 5g on the right. Balance needs 45g = 5g + 20g \u00d7 d, so d = 40g \u00f7 20g = 2.00 m.',
+        ),
+        mc(
+          H,
+          'A 0.50 kg ball on a light 1.0 m string is released from rest with the string horizontal. What is the tension in the string at the lowest point? (g = 9.8 m/s\u00b2)',
+          ['14.7 N', '4.90 N', '9.80 N', '19.6 N'],
+          'Energy conservation gives v\u00b2 = 2gL = 19.6 m\u00b2/s\u00b2. At the lowest point T \u2212 mg = mv\u00b2/L, so T = 0.50 \u00d7 9.8 + 0.50 \u00d7 19.6 \u00f7 1.0 = 4.90 + 9.80 = 14.7 N.',
+        ),
         ...fromRest,
         ...freeFall,
         ...horizontal,
@@ -216,7 +239,7 @@ export const physics: SeedCategory = {
           { videos: ['projectile_motion.mp4'] },
         ),
         mc(
-          H,
+          M,
           'A car rounds a flat curve of radius r at speed v. The force that keeps it on the curve is:',
           [
             'Static friction between the tyres and the road, equal to mv\u00b2/r',
@@ -233,7 +256,7 @@ export const physics: SeedCategory = {
           'Newton\u2019s first law: no net force means no acceleration.',
         ),
         tf(
-          M,
+          E,
           'In the absence of air resistance, a heavy ball falls faster than a light ball dropped from the same height.',
           false,
           'All objects fall with the same acceleration g when only gravity acts.',
@@ -246,13 +269,13 @@ export const physics: SeedCategory = {
         ...depth,
         ...kinetic,
         mc(
-          M,
+          E,
           'A 2 kg box is lifted 3 m at constant speed. How much work does the lifting force do? (g = 9.8 m/s\u00b2)',
           ['58.8 J', '6 J', '19.6 J', '0 J'],
           'At constant speed the lifting force equals mg: W = mgh = 2 \u00d7 9.8 \u00d7 3 = 58.8 J.',
         ),
         mc(
-          H,
+          M,
           'Water flows through a horizontal pipe that narrows. In the narrow section, compared with the wide section:',
           [
             'The speed is higher and the pressure is lower',
@@ -275,13 +298,13 @@ export const physics: SeedCategory = {
           'P = W/t, measured in watts (joules per second).',
         ),
         tf(
-          M,
+          E,
           'The buoyant force on a submerged object equals the weight of the fluid it displaces.',
           true,
           'That is Archimedes\u2019 principle.',
         ),
         tf(
-          H,
+          M,
           'The work done by friction on a block sliding to rest is positive.',
           false,
           'Friction acts opposite to the displacement, so its work is negative and removes kinetic energy.',
@@ -301,13 +324,13 @@ export const physics: SeedCategory = {
           { images: ['circuit_series_parallel.png'] },
         ),
         mc(
-          H,
+          E,
           'Two point charges are separated by a distance r. If r is doubled, the electric force between them becomes:',
           ['One quarter as large', 'Half as large', 'Twice as large', 'Four times as large'],
           'Coulomb\u2019s law: F is proportional to 1/r\u00b2.',
         ),
         mc(
-          M,
+          H,
           'Adding a dielectric between the plates of an isolated charged capacitor:',
           [
             'Increases its capacitance and lowers the voltage',
@@ -318,7 +341,7 @@ export const physics: SeedCategory = {
           'C = \u03baC\u2080 increases; with the charge fixed, V = Q/C falls.',
         ),
         mc(
-          H,
+          E,
           'A charged particle moves parallel to a uniform magnetic field. The magnetic force on it is:',
           ['Zero', 'Maximal', 'Parallel to the field', 'Opposite to its velocity'],
           'F = qvB sin \u03b8, and \u03b8 = 0 for motion along the field.',
@@ -334,10 +357,16 @@ export const physics: SeedCategory = {
     {
       name: 'Waves, Sound and Optics',
       questions: [
+        mc(
+          M,
+          'Light passes from air (n = 1.00) into glass (n = 1.50) at an angle of incidence of 30.0\u00b0. What is the angle of refraction?',
+          ['19.5\u00b0', '30.0\u00b0', '48.6\u00b0', '20.0\u00b0'],
+          'Snell\u2019s law: 1.00 \u00d7 sin 30.0\u00b0 = 1.50 \u00d7 sin \u03b8, so sin \u03b8 = 0.500 \u00f7 1.50 = 0.333 and \u03b8 = 19.5\u00b0. The ray bends toward the normal in the denser medium.',
+        ),
         ...waves,
         ...lenses,
         mc(
-          M,
+          E,
           'An ambulance siren sounds higher in pitch as the ambulance approaches because of the:',
           [
             'Doppler effect',
@@ -354,7 +383,7 @@ export const physics: SeedCategory = {
           '\u03b2 = 10 log(I/I\u2080); a factor of 100 adds 10 \u00d7 log(100) = 20 dB.',
         ),
         mc(
-          H,
+          M,
           'Light passes from air into glass (n = 1.5). Which property stays the same?',
           ['Frequency', 'Speed', 'Wavelength', 'Direction, at any angle'],
           'Frequency is set by the source; the speed and wavelength both drop by the factor n.',
@@ -366,13 +395,13 @@ export const physics: SeedCategory = {
           'Gamma rays have the highest frequency and energy and the shortest wavelength.',
         ),
         tf(
-          M,
+          E,
           'Sound waves can travel through a vacuum.',
           false,
           'Sound is a longitudinal pressure wave of compressions and rarefactions in a medium; it cannot cross a vacuum.',
         ),
         tf(
-          H,
+          M,
           'A diverging lens can form a real image of a real object.',
           false,
           'A diverging lens always forms a virtual, upright, reduced image of a real object.',
