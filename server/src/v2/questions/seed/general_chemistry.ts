@@ -252,6 +252,17 @@ export const generalChemistry: SeedCategory = {
     {
       name: 'Stoichiometry and Solutions',
       questions: [
+        mc(
+          M,
+          'The Ksp of silver chloride is 1.8 \u00d7 10\u207b\u00b9\u2070 at 25 \u00b0C. What is its molar solubility in pure water?',
+          [
+            '1.3 \u00d7 10\u207b\u2075 M',
+            '1.8 \u00d7 10\u207b\u00b9\u2070 M',
+            '9.0 \u00d7 10\u207b\u00b9\u00b9 M',
+            '6.7 \u00d7 10\u207b\u2076 M',
+          ],
+          'AgCl \u21cc Ag\u207a + Cl\u207b, and each dissolved unit gives one of each ion, so Ksp = s\u00b2 and s = \u221a(1.8 \u00d7 10\u207b\u00b9\u2070) = 1.3 \u00d7 10\u207b\u2075 M.',
+        ),
         ...molesFromMass,
         ...molarity,
         ...dilution,
@@ -322,6 +333,12 @@ export const generalChemistry: SeedCategory = {
     {
       name: 'Thermodynamics and Kinetics',
       questions: [
+        mc(
+          M,
+          'Given C(s) + O\u2082(g) \u2192 CO\u2082(g), \u0394H = \u2212394 kJ, and CO(g) + \u00bdO\u2082(g) \u2192 CO\u2082(g), \u0394H = \u2212283 kJ, what is \u0394H for C(s) + \u00bdO\u2082(g) \u2192 CO(g)?',
+          ['\u2212111 kJ', '\u2212677 kJ', '+111 kJ', '+677 kJ'],
+          'Hess\u2019s law: keep the first equation and reverse the second (CO\u2082 \u2192 CO + \u00bdO\u2082, \u0394H = +283 kJ). Adding them cancels CO\u2082 and leaves C + \u00bdO\u2082 \u2192 CO with \u0394H = \u2212394 + 283 = \u2212111 kJ.',
+        ),
         mc(
           M,
           'A reaction with \u0394H < 0 and \u0394S > 0 is:',
