@@ -13,4 +13,9 @@ export const config = {
     '00000000000000000000000000000000',
   /** The tester account's e-mail, whose device joins the testers' push topic; none when empty. */
   testerEmail: (import.meta.env?.VITE_TESTER_EMAIL as string | undefined) || '',
+  /** The store identities a share link names, so a phone without the app is sent to its store. */
+  androidPackageName:
+    (import.meta.env?.VITE_ANDROID_PACKAGE_NAME as string | undefined) || 'com.quillcrest.app',
+  iosBundleId: (import.meta.env?.VITE_IOS_BUNDLE_ID as string | undefined) || 'com.quillcrest.app',
+  appStoreId: (import.meta.env?.VITE_APP_STORE_ID as string | undefined) || '0000000000',
 };

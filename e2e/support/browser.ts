@@ -63,3 +63,10 @@ export async function passIntroduction(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Continue to sign in' }).click();
 }
+
+/** Closes the card of a push message that arrived while the page was in front. */
+export async function dismissPushCard(page: Page, title: string | RegExp): Promise<void> {
+  const card = page.getByRole('dialog', { name: title });
+  await card.getByRole('button', { name: 'Ok' }).click();
+  await card.waitFor({ state: 'detached' });
+}

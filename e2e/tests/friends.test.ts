@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import {
+  dismissPushCard,
+  openPhone,
+  passIntroduction,
+  type PhoneSession,
+} from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 describe('friends, challenges and a random opponent', () => {
@@ -59,7 +64,8 @@ describe('friends, challenges and a random opponent', () => {
     await row(a, ben.name).getByRole('button', { name: 'Add' }).click();
     await row(a, ben.name).getByRole('button', { name: 'Sent' }).waitFor();
 
-    // Ben's open menu counts the request as it arrives.
+    // Ben's open menu counts the request as it arrives, and its push shows in front.
+    await dismissPushCard(b, 'New Friend Request');
     await b.getByLabel('1 friend requests').waitFor();
     await b.getByRole('button', { name: 'Friends' }).click();
     await b.getByRole('tab', { name: 'Requests' }).click();
@@ -67,11 +73,13 @@ describe('friends, challenges and a random opponent', () => {
     await b.getByText('You have no Friend Requests').waitFor();
     await b.getByRole('tab', { name: 'My Friends' }).click();
     await row(b, ann.name).waitFor();
+    await dismissPushCard(a, 'Friend Request Accepted');
 
     await a.getByRole('tab', { name: 'My Friends' }).click();
     await row(a, ben.name).getByRole('button', { name: 'Challenge' }).click();
     await a.getByRole('dialog', { name: 'Please wait' }).waitFor({ state: 'detached' });
     await row(a, ben.name).getByRole('button', { name: 'Challenge' }).click();
+    await dismissPushCard(b, 'Game Challenge');
     await a.getByText('You have already challenged this friend').waitFor();
     await a.getByRole('button', { name: 'Ok' }).click();
 
@@ -80,6 +88,7 @@ describe('friends, challenges and a random opponent', () => {
     await b.getByRole('tab', { name: 'Challenge Requests' }).click();
     await row(b, ann.name).getByRole('button', { name: 'Accept' }).click();
     await b.getByText('No Challenge Requests').waitFor();
+    await dismissPushCard(a, 'Challenge Accepted');
 
     await back(a);
     await a.getByRole('button', { name: 'Matches' }).click();

@@ -1,10 +1,15 @@
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
+import { HomePage } from '../pages/home/home_page';
+import { CurrentMatchesPage } from '../pages/multi_player/current_matches_page';
+import { FriendsListPage } from '../pages/multi_player/friends_list_page';
 import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
+import { SinglePlayerMenuPage } from '../pages/single_player/single_player_menu_page';
 import { TimedModeMenuPage } from '../pages/timed_mode/timed_mode_menu_page';
+import { pushDestinations } from '../services/notifications/push_destinations';
 import { CompeteView } from '../views/home_tabs/compete_view';
 import { ReviewModeView } from '../views/home_tabs/review_mode_view';
 import { TrainingView } from '../views/home_tabs/training_view';
@@ -22,4 +27,13 @@ export function installDestinations(): void {
   bannerDestinations.reviewModeMenuPage = () => <ReviewModeMenuPage />;
   bannerDestinations.multiPlayerMenuPage = () => <MultiPlayerMenuPage />;
   bannerActions.linkInstitution = linkInstitutionAction;
+
+  pushDestinations[1] = () => <FriendsListPage />;
+  pushDestinations[2] = () => <CurrentMatchesPage />;
+  pushDestinations[3] = () => <MultiPlayerMenuPage />;
+  pushDestinations[4] = () => <SinglePlayerMenuPage />;
+  pushDestinations[6] = () => <EndlessModeMenuPage />;
+  pushDestinations[7] = () => <HomePage />;
+  pushDestinations[8] = () => <AdaptiveQbankMenuPage />;
+  pushDestinations[9] = () => <ReviewModeMenuPage />;
 }

@@ -31,14 +31,15 @@ export class BackendLinks implements LinksPort {
     return this.origin + ShortLinkResponse.fromJson(answer).shortPath;
   }
 
-  onLink(listener: (link: string) => void): () => void {
-    const remove = this.links.add(listener);
+  onLink(listener: (link: string, opening: boolean) => void): () => void {
+    const arrived = (link: string) => listener(link, false);
+    const remove = this.links.add(arrived);
     const opening = this.opening;
     if (opening !== null) {
       // The first listener gets the link the page was opened with, once.
       this.opening = null;
       queueMicrotask(() => {
-        if (this.links.has(listener)) listener(opening);
+        if (this.links.has(arrived)) listener(opening, true);
       });
     }
     return remove;

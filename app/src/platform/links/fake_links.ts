@@ -25,8 +25,8 @@ export class FakeLinks implements LinksPort {
     return short;
   }
 
-  onLink(listener: (link: string) => void): () => void {
-    return this.links.add(listener);
+  onLink(listener: (link: string, opening: boolean) => void): () => void {
+    return this.links.add((link) => listener(link, false));
   }
 
   /** A link reaches the app; a short one arrives as its long link, as after the redirect. */

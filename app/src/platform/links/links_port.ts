@@ -8,6 +8,9 @@ export interface LinksPort {
   readonly linkPrefix: string;
   /** A short address that leads to the long link `parameters.link`. */
   buildShortLink(parameters: LinkParameters): Promise<string>;
-  /** Links that open the app: the one this page was opened with, then any that arrive. */
-  onLink(listener: (link: string) => void): () => void;
+  /**
+   * Links that open the app: the one this page was opened with (`opening` true), then any that
+   * arrive.
+   */
+  onLink(listener: (link: string, opening: boolean) => void): () => void;
 }

@@ -51,6 +51,16 @@ describe('share links', () => {
     expect(linkCount()).toBe(before);
   });
 
+  it('refuses a prefix other than its own', async () => {
+    const before = linkCount();
+    const body = {
+      ...parameters(`${server.url}/cloud/l/?id=1`),
+      uriPrefix: 'https://evil.example/l',
+    };
+    expect((await shorten(body)).status).toBe(400);
+    expect(linkCount()).toBe(before);
+  });
+
   it('answers an unknown short address with 404', async () => {
     expect((await fetch(`${server.url}/cloud/l/NoSuchCode`, { redirect: 'manual' })).status).toBe(
       404,

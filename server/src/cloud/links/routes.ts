@@ -29,6 +29,10 @@ export function linksRoutes(app: FastifyInstance, ctx: CloudContext): void {
         `Invalid body: "link" must be an address on ${request.host}`,
         'invalid-argument',
       );
+    // The link service takes only its own domains as prefix.
+    const prefix = `${request.protocol}://${request.host}${SHORT_LINK_PREFIX}`;
+    if (parameters.uriPrefix !== undefined && parameters.uriPrefix !== prefix)
+      throw new HttpError(400, `Invalid body: "uriPrefix" must be ${prefix}`, 'invalid-argument');
     const existing = db
       .prepare<[string], { code: string }>('SELECT code FROM cloud_links WHERE long_link = ?')
       .get(link.href);
