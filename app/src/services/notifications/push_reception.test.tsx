@@ -4,7 +4,7 @@ import { mountNavigator } from '../../../test/navigator';
 import { FakeDocumentStore } from '../../platform/documents/fake_documents';
 import type { Documents } from '../../platform/documents/refs';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import type { FakePush} from '../../platform/push/fake_push';
+import type { FakePush } from '../../platform/push/fake_push';
 import { FakePushNetwork } from '../../platform/push/fake_push';
 import type { PushMessage } from '../../platform/push/push_port';
 import { FcmMessagingService } from './fcm_messaging_service';
