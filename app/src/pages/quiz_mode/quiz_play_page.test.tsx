@@ -88,6 +88,15 @@ describe('a quiz round against the local back end', () => {
     expect(screen.getByRole('button', { name: 'See Answers' })).toBeTruthy();
   }, 20_000);
 
+  it("a round ending under a dialog puts game over in the play page's place, not the dialog's", async () => {
+    const { pick, gameOver, navigator } = await play(1);
+    // A dialog that opened over the page on its own, as an achievement unlock does.
+    act(() => void navigator.push(<p>Unlocked!</p>, { kind: 'dialog' }));
+    await pick();
+    await gameOver(/^You got [01] out of 1 correct$/);
+    expect(navigator.routes.map((entry) => entry.kind)).toEqual(['page', 'page']);
+  }, 20_000);
+
   it('a tutor quiz shows the detail sheet after every answer but the last', async () => {
     const { posted, pick, gameOver, navigator } = await play(3, { is_tutor: true });
     for (let i = 0; i < 2; i += 1) {

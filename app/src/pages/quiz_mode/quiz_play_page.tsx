@@ -61,7 +61,9 @@ export function QuizPlayPage({ controller }: { controller: QuizPlayController })
       offerRetry: (error) => offerRetry(navigator, error),
       finish: (result) => {
         if (!route.isActive) return;
-        navigator.replace(
+        // In the play page's own entry: a dialog over it is closed, never replaced.
+        navigator.replaceEntry(
+          route,
           <QuizGameOverPage
             {...result}
             quiz={controller.quiz}
