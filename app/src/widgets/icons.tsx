@@ -68,3 +68,11 @@ export function ChevronLeftIcon(props: IconProps) {
 export function ArrowForwardIcon(props: IconProps) {
   return <Icon {...props} path="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" />;
 }
+
+export function ExpandMoreIcon(props: IconProps) {
+  return <Icon {...props} path="M16.6 8.6 12 13.2 7.4 8.6 6 10l6 6 6-6z" />;
+}
+
+export function ExpandLessIcon(props: IconProps) {
+  return <Icon {...props} path="M12 8l-6 6 1.4 1.4 4.6-4.6 4.6 4.6L18 14z" />;
+}

@@ -126,9 +126,7 @@ describe('the mode menus', () => {
       const { user } = openMenu(Page);
       await user.click(screen.getByRole('button', { name: 'Leaderboard' }));
       expect(events.mock.calls).toEqual(recorded);
-      expect(
-        screen.getByRole('heading', { name: 'Leaderboard is not available yet' }),
-      ).toBeTruthy();
+      expect(await screen.findByRole('tab', { name: 'User', selected: true })).toBeTruthy();
     },
   );
 
@@ -139,6 +137,8 @@ describe('the mode menus', () => {
   ] as const)('%s opens a page over the menu, which stays beneath', async (tile, Page) => {
     const { user, navigator, route } = openMenu(Page);
     await user.click(screen.getByRole('button', { name: tile }));
+    if (tile === 'Past Games')
+      expect(await screen.findByText('No past games, Please play game')).toBeTruthy();
     expect(navigator.routes).toHaveLength(3);
     expect(route.isActive).toBe(true);
     expect(events).not.toHaveBeenCalled();

@@ -16,7 +16,8 @@ import {
   PrefrencesTileWidget,
 } from '../../widgets/help_tile_widget';
 import { useNavigator, useRoute } from '../../widgets/navigator';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { openLeaderboardPage } from '../leaderboard/open_leaderboard';
+import { openPastGamePage } from '../past_games/open_past_games';
 import { OptionsPage } from '../preferences/options_page';
 import type { SingleMode } from '../single_mode/controllers/single_mode_controller';
 import { openPlayPage } from '../single_mode/play_page';
@@ -134,7 +135,7 @@ export function ModeMenuPage({ menu }: { menu: ModeMenuName }) {
             key={kind}
             onTap={() => {
               recordEvent(spec.leaderboardEvent);
-              open(<NotAvailablePage name="Leaderboard" />);
+              void openLeaderboardPage(navigator, spec.mode);
             }}
           />
         );
@@ -155,7 +156,7 @@ export function ModeMenuPage({ menu }: { menu: ModeMenuName }) {
         return (
           <PastGamesTileWidget
             key={kind}
-            onTap={() => open(<NotAvailablePage name="Past Games" />)}
+            onTap={() => void openPastGamePage(navigator, spec.mode)}
           />
         );
     }

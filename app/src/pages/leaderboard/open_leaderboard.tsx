@@ -1,0 +1,13 @@
+import type { GameModeType } from '@quillcrest/core';
+import { AppNavigation } from '../../utils/nav';
+import { lazyPage } from '../../widgets/lazy_page';
+import type { Navigator } from '../../widgets/navigator';
+import { LeaderboardController } from './leaderboard_controller';
+
+const LeaderboardPage = lazyPage(() => import('./leaderboard_page').then((m) => m.LeaderboardPage));
+
+/** Opens `mode`'s leaderboards on a new controller: nothing carries over from a visit before. */
+export function openLeaderboardPage(context: Navigator, mode: GameModeType) {
+  const controller = new LeaderboardController(mode);
+  return AppNavigation.navigateTo(context, <LeaderboardPage controller={controller} />);
+}
