@@ -54,7 +54,7 @@ export function LeaderboardPage({ controller }: { controller: LeaderboardControl
       </div>
       {/* A floating button that only shows where the user stands: pressing it does nothing, so
           assistive tech is told it is a status. */}
-      <div className="leaderboard-page__position" role="status">
+      <div className="leaderboard-page__position" role="status" aria-label="Your place">
         {label && (
           <span
             className={label.capsule ? 'leaderboard-page__capsule' : undefined}
