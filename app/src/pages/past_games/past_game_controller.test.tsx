@@ -95,11 +95,11 @@ describe('paging', () => {
     try {
       atEnd(controller);
       expect(await screen.findByText(/404/)).toBeTruthy();
+      expect(logged).toHaveBeenCalledOnce();
     } finally {
       Api.client.defaults.baseURL = base;
       logged.mockRestore();
     }
-    expect(logged).toHaveBeenCalledOnce();
     expect(controller.games).toHaveLength(10);
     expect(controller.pageCounter).toBe(1);
 
