@@ -10,6 +10,7 @@ import {
 } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
 
 const TIMED = 1;
@@ -33,16 +34,6 @@ describe('the road of one timed round', () => {
     page.locator('[role="dialog"]', { hasText: /Please Wait|Updating/ }).waitFor({
       state: 'detached',
     });
-
-  /** Picks the first option of the shown question and closes the tutor sheet that follows. */
-  async function answer(page: Page) {
-    await page.locator('.question-option').first().click();
-    const sheet = page.getByRole('dialog', { name: 'Tutor Mode' });
-    await sheet.waitFor();
-    await sheet.getByText(/^Your answer is (Correct|Wrong)$/).waitFor();
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
-  }
 
   it('a new student sets up timed mode, plays until the time is up and looks at the answers', async () => {
     phone = await openPhone();
@@ -73,14 +64,7 @@ describe('the road of one timed round', () => {
     expect(await tutor.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('timer').waitFor();
-    for (let i = 0; i < 3; i += 1) await answer(page);
-    await page.clock.runFor(61_000);
-
-    const result = page.getByText(/^You got \d out of 3 correct$/);
-    await result.waitFor();
-    const right = Number(/You got (\d)/.exec((await result.textContent())!)![1]);
+    const right = await playTimedRound(page, { answers: 3, tutor: true });
     await page.getByText(`High score: ${right}`).waitFor();
     // The first round on this back end puts the student in the top hundred.
     const topHundred = page.getByRole('dialog', { name: 'You made it to Top 100!' });
