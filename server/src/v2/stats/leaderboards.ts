@@ -126,25 +126,43 @@ export class Leaderboards {
 
   /** The mode's users grouped by the institution of their user document, scores summed, best first. */
   institutional(mode: number): InstitutionalLeaderBoardStatJson[] {
-    const documents = userDocumentFacts(this.db);
-    const groups = new Map<string, Ranked[]>();
-    for (const row of this.ranking(mode)) {
-      const institution = documents.get(row.user)?.institution;
-      if (institution === undefined) continue;
-      const members = groups.get(institution) ?? [];
-      members.push({ ...row, name: row.name ?? documents.get(row.user)?.name ?? '' });
-      groups.set(institution, members);
+    const groups = new Map<string, LeaderBoardStatJson[]>();
+    for (const row of this.rankedMembers(mode)) {
+      const members = groups.get(row.institution) ?? [];
+      members.push({
+        user: row.user,
+        name: row.name ?? row.documentName ?? '',
+        score: row.score,
+        win: row.win ?? 0,
+        lost: row.lost ?? 0,
+      });
+      groups.set(row.institution, members);
     }
-    const sum = (members: Ranked[], pick: (row: Ranked) => number | null) =>
-      members.reduce((total, row) => total + (pick(row) ?? 0), 0);
+    const sum = (members: LeaderBoardStatJson[], pick: (row: LeaderBoardStatJson) => number) =>
+      members.reduce((total, row) => total + pick(row), 0);
     return [...groups]
       .map(([name, members]) => ({
         score: sum(members, (row) => row.score),
         win: sum(members, (row) => row.win),
         lost: sum(members, (row) => row.lost),
         name,
-        'user-leaderboard': this.rows(members.slice(0, LEADERBOARD_ROWS)),
+        'user-leaderboard': members.slice(0, LEADERBOARD_ROWS),
       }))
       .sort((a, b) => b.score - a.score || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  /** The ranked users who belong to an institution, best first, with their documents' facts. */
+  private rankedMembers(mode: number) {
+    const b = boardOf(mode);
+    return this.db
+      .prepare<{ mode: number }, Ranked & { documentName: string | null; institution: string }>(
+        `SELECT r.${b.user} AS user, r.${b.score} AS score, c.name, c.win, c.lost,
+           f.name AS documentName, f.institution
+         FROM ${b.table('r')} JOIN user_facts AS f ON f.user = r.${b.user}
+         LEFT JOIN user_stats AS c ON c.user = r.${b.user}
+         WHERE ${b.where('r')} AND f.institution IS NOT NULL
+         ORDER BY ${b.order.map(([column, direction]) => `r.${column} ${direction}`).join(', ')}`,
+      )
+      .all({ mode });
   }
 }

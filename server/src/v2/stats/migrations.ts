@@ -80,7 +80,48 @@ export const statsMigrations: Migration[] = [
       `);
     },
   },
+  {
+    id: 'stats-user-facts',
+    up(db) {
+      db.exec(`
+        -- what the institutional board needs of each user document, kept by the triggers so
+        -- the board reads no document JSON
+        CREATE TABLE user_facts (
+          user TEXT PRIMARY KEY,
+          name TEXT,
+          institution TEXT
+        );
+        CREATE INDEX user_facts_institution ON user_facts (institution);
+        INSERT INTO user_facts (user, name, institution)
+          SELECT id, ${facts('')} FROM cloud_documents WHERE collection = 'v2_users';
+        CREATE TRIGGER user_facts_insert AFTER INSERT ON cloud_documents
+          WHEN NEW.collection = 'v2_users' BEGIN
+          INSERT INTO user_facts (user, name, institution) VALUES (NEW.id, ${facts('NEW.')})
+            ON CONFLICT (user) DO UPDATE SET name = excluded.name, institution = excluded.institution;
+        END;
+        CREATE TRIGGER user_facts_update AFTER UPDATE OF data ON cloud_documents
+          WHEN NEW.collection = 'v2_users' BEGIN
+          INSERT INTO user_facts (user, name, institution) VALUES (NEW.id, ${facts('NEW.')})
+            ON CONFLICT (user) DO UPDATE SET name = excluded.name, institution = excluded.institution;
+        END;
+        CREATE TRIGGER user_facts_delete AFTER DELETE ON cloud_documents
+          WHEN OLD.collection = 'v2_users' BEGIN
+          DELETE FROM user_facts WHERE user = OLD.id;
+        END;
+      `);
+    },
+  },
 ];
+
+/**
+ * The user document's "name", and its institution: "institute_name", else the linked
+ * institution's "name"; keys that are not texts, and empty texts, count as missing.
+ */
+function facts(row: '' | 'NEW.'): string {
+  const text = (path: string) =>
+    `CASE WHEN json_type(${row}data, '${path}') = 'text' THEN NULLIF(json_extract(${row}data, '${path}'), '') END`;
+  return `${text('$.name')}, COALESCE(${text('$.institute_name')}, ${text('$.institute.name')})`;
+}
 
 /** Statements that find the best round again of the user and mode of a changed round. */
 function recompute(row: 'OLD' | 'NEW'): string {
