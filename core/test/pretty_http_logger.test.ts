@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 // Only the tests reach into the server; the library itself stays free of it.
 import { startTestServer, type TestServer } from '../../server/src/testing/test_server';
@@ -49,6 +49,23 @@ function bodyLines(data: unknown): string[] {
 }
 
 describe('boxes', () => {
+  it('go to the console one box to a message unless a printer is given', () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      new PrettyHttpLogger().onResponse({
+        data: [1, 2],
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config: config('get'),
+      } as AxiosResponse);
+      expect(logged).toHaveBeenCalledOnce();
+      expect(logged.mock.calls[0]![0]).toBe(responseLines([1, 2]).join('\n'));
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('prints a request as a boxed header with the method and the full address', () => {
     const { lines, log } = logger();
     log.onRequest(config('post', 'https://quiz.example.test/v2/logs'));

@@ -12,10 +12,11 @@ type Printer = (line: string) => void;
  * Request headers and bodies and response headers are never printed.
  */
 export class PrettyHttpLogger {
-  private readonly print: Printer;
+  private readonly print: Printer | undefined;
 
+  /** `print` takes one line at a time; without it each box is one console message. */
   constructor(options: { print?: Printer } = {}) {
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print;
   }
 
   /** Adds this logger to a client's interceptors. */
@@ -82,8 +83,10 @@ export class PrettyHttpLogger {
   }
 
   // One box goes out at once, so boxes of overlapping exchanges never interleave.
+  // A console message per line made a long answer cost a hundred messages.
   private emit(lines: string[]): void {
-    for (const line of lines) this.print(line);
+    if (this.print) for (const line of lines) this.print(line);
+    else console.log(lines.join('\n'));
   }
 }
 

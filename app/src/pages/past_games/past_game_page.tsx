@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { GameModeType, PreviousGame } from '@quillcrest/core';
 import { useControlledState } from '../../reusables/widgets/controlled_widget';
 import { AppBarWidget } from '../../widgets/app_bar';
@@ -58,7 +58,14 @@ function isSingleMode(mode: GameModeType): mode is SingleMode {
   return Object.hasOwn(FETCH_KEYS, mode);
 }
 
-function ItemWidget({ game, mode }: { game: PreviousGame; mode: GameModeType }) {
+// Each notification redraws the page; games already shown keep their rows.
+const ItemWidget = memo(function ItemWidget({
+  game,
+  mode,
+}: {
+  game: PreviousGame;
+  mode: GameModeType;
+}) {
   const navigator = useNavigator();
   if (game.answers.length === 0) return null;
   const percentage = gamePercentage(game);
@@ -87,4 +94,4 @@ function ItemWidget({ game, mode }: { game: PreviousGame; mode: GameModeType }) 
       </button>
     </li>
   );
-}
+});
