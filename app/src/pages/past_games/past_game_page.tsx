@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { GameModeType, PreviousGame } from '@quillcrest/core';
 import { useControlledState } from '../../reusables/widgets/controlled_widget';
 import { AppBarWidget } from '../../widgets/app_bar';
@@ -17,6 +17,17 @@ import './past_game_page.css';
 export function PastGamePage({ controller }: { controller: PastGameController }) {
   useControlledState(controller);
   useEffect(() => void controller.refresh(), [controller]);
+  // The offsets are read in the next frame, once the browser lays the page out anyway: read in
+  // the scroll event, they would make it lay the list out a second time.
+  const frame = useRef(0);
+  const onScroll = (list: HTMLDivElement) => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      controller.onScrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   let body;
   if (controller.isLoading) body = <LoadingWidget text="Loading" color="#fff" />;
@@ -38,9 +49,7 @@ export function PastGamePage({ controller }: { controller: PastGameController })
         className="past-games__scroll"
         alwaysScrollable
         onRefresh={() => controller.refresh()}
-        onScroll={(list) =>
-          controller.onScrolled(list.scrollTop, list.scrollHeight - list.clientHeight)
-        }
+        onScroll={onScroll}
       >
         {body}
         {controller.isLoadingMore && (
