@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { BannerPlacement, BannerPlatform, BannerPosition, BannersApi } from '@quillcrest/core';
@@ -6,6 +7,8 @@ import { mountNavigator } from '../../test/navigator';
 import { withLocalBackEnd } from '../../test/server';
 import { AudioProvider } from '../core/sounds/audio_provider';
 import { homeDestinations } from '../pages/home/home_destinations';
+import type { LeaderboardController } from '../pages/leaderboard/leaderboard_controller';
+import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { onBannerTap } from '../widgets/custom_banner_carousel';
 import { installDestinations } from './destinations';
 
@@ -49,5 +52,18 @@ describe('the installed destinations', () => {
         ['audios/home_track.mp3'],
       ]),
     );
+  });
+
+  it("the multiplayer menu's leaderboard is the multiplayer board, new at each visit", async () => {
+    const first = multiplayerDestinations.leaderboardPage() as ReactElement<{
+      controller: LeaderboardController;
+    }>;
+    expect(first.props.controller.mode).toBe('multiplayerMode');
+    expect((multiplayerDestinations.leaderboardPage() as typeof first).props.controller).not.toBe(
+      first.props.controller,
+    );
+    mountNavigator(first);
+    expect(await screen.findByRole('tab', { name: 'User', selected: true })).toBeTruthy();
+    expect(await screen.findByText('Leaderboard data not available')).toBeTruthy();
   });
 });

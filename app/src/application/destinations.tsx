@@ -2,9 +2,11 @@ import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_me
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
 import { HomePage } from '../pages/home/home_page';
+import { leaderboardPage } from '../pages/leaderboard/open_leaderboard';
 import { CurrentMatchesPage } from '../pages/multi_player/current_matches_page';
 import { FriendsListPage } from '../pages/multi_player/friends_list_page';
 import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
+import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
 import { SinglePlayerMenuPage } from '../pages/single_player/single_player_menu_page';
@@ -36,4 +38,6 @@ export function installDestinations(): void {
   pushDestinations[7] = () => <HomePage />;
   pushDestinations[8] = () => <AdaptiveQbankMenuPage />;
   pushDestinations[9] = () => <ReviewModeMenuPage />;
+
+  multiplayerDestinations.leaderboardPage = () => leaderboardPage('multiplayerMode');
 }

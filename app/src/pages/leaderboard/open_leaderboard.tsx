@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { GameModeType } from '@quillcrest/core';
 import { AppNavigation } from '../../utils/nav';
 import { lazyPage } from '../../widgets/lazy_page';
@@ -6,8 +7,11 @@ import { LeaderboardController } from './leaderboard_controller';
 
 const LeaderboardPage = lazyPage(() => import('./leaderboard_page').then((m) => m.LeaderboardPage));
 
-/** Opens `mode`'s leaderboards on a new controller: nothing carries over from a visit before. */
+/** `mode`'s leaderboards on a new controller: nothing carries over from a visit before. */
+export function leaderboardPage(mode: GameModeType): ReactNode {
+  return <LeaderboardPage controller={new LeaderboardController(mode)} />;
+}
+
 export function openLeaderboardPage(context: Navigator, mode: GameModeType) {
-  const controller = new LeaderboardController(mode);
-  return AppNavigation.navigateTo(context, <LeaderboardPage controller={controller} />);
+  return AppNavigation.navigateTo(context, leaderboardPage(mode));
 }
