@@ -13,9 +13,10 @@ export interface PhoneSession {
 /**
  * A headless phone-sized chromium with a fresh profile; each call is a new installation. The
  * student allows notifications unless `notifications` is false (headless Chromium would deny them).
+ * The device scale is chromium's own unless told.
  */
 export async function openPhone(
-  options: { userDataDir?: string; notifications?: boolean } = {},
+  options: { userDataDir?: string; notifications?: boolean; deviceScaleFactor?: number } = {},
 ): Promise<PhoneSession> {
   const executablePath = findChromium();
   if (!executablePath)
@@ -37,6 +38,7 @@ export async function openPhone(
     hasTouch: true,
     isMobile: true,
     permissions: options.notifications === false ? [] : ['notifications'],
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {

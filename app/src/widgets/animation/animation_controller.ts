@@ -15,7 +15,8 @@ export class AnimationController {
   constructor(
     readonly lowerBound: number,
     readonly upperBound: number,
-    readonly duration: number,
+    /** Read when a run starts; change it between runs only. */
+    public duration: number,
     private readonly clock: () => number = () => Date.now(),
   ) {
     this.from = lowerBound;

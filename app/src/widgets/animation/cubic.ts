@@ -19,3 +19,7 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** The standard ease-in cubic curve. */
 export const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
+
+/** CSS's ease-in and ease-out. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+export const easeOut = cubicBezier(0, 0, 0.58, 1);

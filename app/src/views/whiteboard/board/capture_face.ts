@@ -1,0 +1,60 @@
+import { cssColor } from '../painter/paint';
+import type { PainterController } from '../painter/painter_controller';
+import { drawStrokes } from '../painter/stroke_drawing';
+import type { DraggableText } from '../tools/draggable_text';
+import { textItemFont, textItemLineHeight, textItemLines } from './text_layout';
+
+/**
+ * One face as a PNG at the device pixel ratio: the background, the strokes (on their own layer,
+ * so erasing shows the background) and the face's text items, drawn with the screen's lines.
+ */
+export async function captureFace(
+  face: HTMLElement,
+  painter: PainterController,
+  texts: readonly DraggableText[],
+): Promise<Blob> {
+  const ratio = window.devicePixelRatio || 1;
+  const width = face.clientWidth;
+  const height = face.clientHeight;
+  const image = canvasOf(width, height, ratio);
+  const strokes = canvasOf(width, height, ratio);
+  drawStrokes(strokes.context, painter.history.strokes);
+
+  const context = image.context;
+  context.fillStyle = cssColor(painter.backgroundColor);
+  context.fillRect(0, 0, width, height);
+  context.drawImage(strokes.canvas, 0, 0, width, height);
+  for (const item of texts) drawText(context, item);
+
+  return new Promise((resolve, reject) =>
+    image.canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The face could not be encoded'))),
+      'image/png',
+    ),
+  );
+}
+
+function canvasOf(width: number, height: number, ratio: number) {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to draw the face on');
+  context.scale(ratio, ratio);
+  return { canvas, context };
+}
+
+// Each line sits in its line box as CSS puts it: half the leading above, then the ascent.
+function drawText(context: CanvasRenderingContext2D, item: DraggableText): void {
+  context.font = textItemFont(item.fontSize);
+  context.fillStyle = cssColor(item.color);
+  context.textBaseline = 'alphabetic';
+  const lineHeight = item.fontSize * textItemLineHeight;
+  const metrics = context.measureText('Hg');
+  const ascent = metrics.fontBoundingBoxAscent;
+  const descent = metrics.fontBoundingBoxDescent;
+  const baseline = (lineHeight - (ascent + descent)) / 2 + ascent;
+  textItemLines(item.text, item.fontSize).forEach((line, index) =>
+    context.fillText(line, item.position.x, item.position.y + index * lineHeight + baseline),
+  );
+}
