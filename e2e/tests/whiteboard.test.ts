@@ -190,4 +190,59 @@ describe('the card whiteboard, by touch at device scale 2', () => {
     });
     expect(backImage.bands[0]!.top).toBeGreaterThan((after.y - back.y) * 2 - 4);
   });
+
+  it('puts back what an undone stroke covered, also for a stroke older than the newest', async () => {
+    const { page } = phone;
+    await page.goto(`${server.url}/whiteboard.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const canvasPixels = () =>
+      page.evaluate(async () => {
+        type Painter = {
+          drawColor: number;
+          thickness: number;
+          strokeChanged(): void;
+          history: {
+            add(x: number, y: number): void;
+            updateCurrent(x: number, y: number): void;
+            endCurrent(): void;
+          };
+        };
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const painter = (
+          window as unknown as { whiteboardHarness: { controller: { frontPainter: Painter } } }
+        ).whiteboardHarness.controller.frontPainter;
+        const line = async (color: number, from: number[], to: number[]) => {
+          painter.drawColor = color;
+          painter.history.add(from[0]!, from[1]!);
+          painter.strokeChanged();
+          await frame();
+          painter.history.updateCurrent(to[0]!, to[1]!);
+          painter.strokeChanged();
+          await frame();
+          painter.history.endCurrent();
+          painter.strokeChanged();
+          await frame();
+        };
+        painter.thickness = 10;
+        await line(0xffff0000, [20, 100], [300, 100]); // red, across
+        await line(0xff0000ff, [150, 40], [150, 160]); // blue, down through the red
+        await line(0xff00ff00, [20, 300], [300, 300]); // green, apart
+        const undo = document.querySelector<HTMLButtonElement>('[aria-label="Undo"]')!;
+        undo.click();
+        await frame();
+        undo.click();
+        await frame();
+        await frame();
+        const canvas = document.querySelector<HTMLCanvasElement>('canvas.painter__canvas')!;
+        const context = canvas.getContext('2d')!;
+        const at = (x: number, y: number) =>
+          Array.from(context.getImageData(x * 2, y * 2, 1, 1).data);
+        return { crossing: at(150, 100), blueOnly: at(150, 50), greenOnly: at(100, 300) };
+      });
+    expect(await canvasPixels()).toEqual({
+      crossing: [255, 0, 0, 255],
+      blueOnly: [0, 0, 0, 0],
+      greenOnly: [0, 0, 0, 0],
+    });
+  });
 });

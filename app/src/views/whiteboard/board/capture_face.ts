@@ -1,5 +1,6 @@
 import { cssColor } from '../painter/paint';
 import type { PainterController } from '../painter/painter_controller';
+import { flushSurface } from '../painter/painter_surface';
 import { drawStrokes } from '../painter/stroke_drawing';
 import type { DraggableText } from '../tools/draggable_text';
 import { textItemFont, textItemLineHeight, textItemLines } from './text_layout';
@@ -17,13 +18,12 @@ export async function captureFace(
   const width = face.clientWidth;
   const height = face.clientHeight;
   const image = canvasOf(width, height, ratio);
-  const strokes = canvasOf(width, height, ratio);
-  drawStrokes(strokes.context, painter.history.strokes);
+  const strokes = strokeLayer(face, painter, width, height, ratio);
 
   const context = image.context;
   context.fillStyle = cssColor(painter.backgroundColor);
   context.fillRect(0, 0, width, height);
-  context.drawImage(strokes.canvas, 0, 0, width, height);
+  context.drawImage(strokes, 0, 0, width, height);
   for (const item of texts) drawText(context, item);
 
   return new Promise((resolve, reject) =>
@@ -32,6 +32,23 @@ export async function captureFace(
       'image/png',
     ),
   );
+}
+
+/** The face's own canvas when it is up to date and of the right size; else the strokes drawn anew. */
+function strokeLayer(
+  face: HTMLElement,
+  painter: PainterController,
+  width: number,
+  height: number,
+  ratio: number,
+): HTMLCanvasElement {
+  const shown = face.querySelector<HTMLCanvasElement>('canvas.painter__canvas');
+  const fits = (canvas: HTMLCanvasElement) =>
+    canvas.width === Math.round(width * ratio) && canvas.height === Math.round(height * ratio);
+  if (shown && fits(shown) && flushSurface(shown)) return shown;
+  const layer = canvasOf(width, height, ratio);
+  drawStrokes(layer.context, painter.history.strokes);
+  return layer.canvas;
 }
 
 function canvasOf(width: number, height: number, ratio: number) {
