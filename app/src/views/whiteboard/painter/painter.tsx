@@ -16,6 +16,8 @@ export function Painter({ controller }: { controller: PainterController }) {
     <div
       ref={box}
       className="painter"
+      role="img"
+      aria-label="Drawing"
       style={{ backgroundColor: cssColor(controller.backgroundColor) }}
     >
       <canvas ref={canvas} className="painter__canvas" />

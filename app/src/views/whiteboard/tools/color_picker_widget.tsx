@@ -59,10 +59,6 @@ function ColorLabels({ color }: { color: HsvaColor }) {
         <dt>HSL</dt>
         <dd>{`${hsl.h}°, ${hsl.s}%, ${hsl.l}%`}</dd>
       </div>
-      <div>
-        <dt>Alpha</dt>
-        <dd>{`${Math.round(color.a * 100)}%`}</dd>
-      </div>
     </dl>
   );
 }
