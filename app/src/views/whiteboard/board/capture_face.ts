@@ -3,6 +3,7 @@ import type { PainterController } from '../painter/painter_controller';
 import { flushSurface } from '../painter/painter_surface';
 import { drawStrokes } from '../painter/stroke_drawing';
 import type { DraggableText } from '../tools/draggable_text';
+import { encodePng } from './png_encoder';
 import { textItemFont, textItemLineHeight, textItemLines } from './text_layout';
 
 /**
@@ -26,12 +27,7 @@ export async function captureFace(
   context.drawImage(strokes, 0, 0, width, height);
   for (const item of texts) drawText(context, item);
 
-  return new Promise((resolve, reject) =>
-    image.canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The face could not be encoded'))),
-      'image/png',
-    ),
-  );
+  return encodePng(image.canvas);
 }
 
 /** The face's own canvas when it is up to date and of the right size; else the strokes drawn anew. */
