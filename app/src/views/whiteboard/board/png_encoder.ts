@@ -12,6 +12,12 @@ function encoder(): Worker | null {
       if (data.png) request?.resolve(data.png);
       else request?.reject(new Error(data.error ?? 'The picture could not be encoded'));
     };
+    // A worker that cannot start fails what it was given; the canvas then encodes it.
+    worker.onerror = () => {
+      worker = null;
+      for (const request of pending.values()) request.reject(new Error('No encoder'));
+      pending.clear();
+    };
   } catch {
     worker = null;
   }
