@@ -1,13 +1,10 @@
 import { cssColor } from './paint';
 import type { PainterController } from './painter_controller';
 import type { Stroke } from './path_history';
-import { elementToViewport, viewportToElement } from './screen_mapping';
 import { overlaps, pathBounds, strokeBounds, type Bounds } from './stroke_bounds';
 import { drawPath, drawStroke, drawStrokes } from './stroke_drawing';
+import { StrokeInput } from './stroke_input';
 
-/** How far a pointer must move before a stroke starts, as a pan does; a tap draws nothing. */
-const touchSlop = 8;
-const preciseSlop = 2;
 /**
  * While an opaque stroke is drawn, its points are settled into the start picture this many at
  * a time, so a frame draws a bounded tail instead of the whole stroke. The tail overlaps the
@@ -26,14 +23,6 @@ export function flushSurface(canvas: HTMLCanvasElement): boolean {
   return surface !== undefined;
 }
 
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  toLocal: (x: number, y: number) => [number, number];
-  started: boolean;
-}
-
 /** The stroke being drawn: `settled` is its last point already in `progress`. */
 interface Live {
   stroke: Stroke;
@@ -43,12 +32,11 @@ interface Live {
 }
 
 /**
- * The canvas side of one painter: turns pointer drags into strokes and redraws on the
- * controller's notifications, without React. Finished strokes stay on the canvas; a frame during
+ * The canvas side of one painter: redraws on the controller's notifications, without React. Finished strokes stay on the canvas; a frame during
  * a stroke puts back the area the stroke's tail covered and draws the tail again.
  */
 export class PainterSurface {
-  private press: Press | undefined;
+  private readonly input: StrokeInput;
   private frame = 0;
   private drawnCount = 0;
   private drawnLast: Stroke | undefined;
@@ -69,10 +57,7 @@ export class PainterSurface {
   ) {
     surfaces.set(canvas, this);
     controller.addListener(this.changed);
-    box.addEventListener('pointerdown', this.down);
-    box.addEventListener('pointermove', this.move);
-    box.addEventListener('pointerup', this.up);
-    box.addEventListener('pointercancel', this.up);
+    this.input = new StrokeInput(box, controller);
     this.resizeObserver = new ResizeObserver(() => this.resize());
     this.resizeObserver.observe(box);
     this.resize();
@@ -89,10 +74,7 @@ export class PainterSurface {
     surfaces.delete(this.canvas);
     cancelAnimationFrame(this.frame);
     this.controller.removeListener(this.changed);
-    this.box.removeEventListener('pointerdown', this.down);
-    this.box.removeEventListener('pointermove', this.move);
-    this.box.removeEventListener('pointerup', this.up);
-    this.box.removeEventListener('pointercancel', this.up);
+    this.input.dispose();
     this.resizeObserver.disconnect();
   }
 
@@ -247,42 +229,4 @@ export class PainterSurface {
     context.clearRect(0, 0, target.width, target.height);
     context.drawImage(source, 0, 0);
   }
-
-  private readonly down = (event: PointerEvent): void => {
-    if (this.press || !event.isPrimary || event.button > 0) return;
-    this.box.setPointerCapture?.(event.pointerId);
-    this.press = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      // The board does not move during a stroke, so the mapping is taken once.
-      toLocal: viewportToElement(elementToViewport(this.box)),
-      started: false,
-    };
-  };
-
-  private readonly move = (event: PointerEvent): void => {
-    const press = this.press;
-    if (!press || event.pointerId !== press.pointerId) return;
-    const history = this.controller.history;
-    if (!press.started) {
-      const slop = event.pointerType === 'touch' ? touchSlop : preciseSlop;
-      if (Math.hypot(event.clientX - press.x, event.clientY - press.y) <= slop) return;
-      press.started = true;
-      history.add(...press.toLocal(press.x, press.y));
-    }
-    const events = event.getCoalescedEvents?.() ?? [];
-    for (const point of events.length ? events : [event])
-      history.updateCurrent(...press.toLocal(point.clientX, point.clientY));
-    this.controller.strokeChanged();
-  };
-
-  private readonly up = (event: PointerEvent): void => {
-    const press = this.press;
-    if (!press || event.pointerId !== press.pointerId) return;
-    this.press = undefined;
-    if (!press.started) return;
-    this.controller.history.endCurrent();
-    this.controller.strokeChanged();
-  };
 }
