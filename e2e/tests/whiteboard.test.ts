@@ -130,6 +130,8 @@ describe('the card whiteboard, by touch at device scale 2', () => {
     // The back: nothing to undo there, then a long text moved down and right.
     await button('Flip card').tap();
     await page.waitForTimeout(700);
+    // A tap on the face draws nothing, so there is still nothing to undo.
+    await page.touchscreen.tap(front.x + 100, front.y + 400);
     await button('Undo').tap();
     await page.getByText('Nothing to undo').waitFor();
     await button('Add text').tap();
