@@ -13,6 +13,19 @@ export const config = {
     '00000000000000000000000000000000',
   /** The tester account's e-mail, whose device joins the testers' push topic; none when empty. */
   testerEmail: (import.meta.env?.VITE_TESTER_EMAIL as string | undefined) || '',
+  /** The version and build number the settings page and feedback show. */
+  appVersion: (import.meta.env?.VITE_APP_VERSION as string | undefined) || '1.0.0',
+  buildNumber: (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) || '1',
+  /** Where "Contact us" leads: the product's page on a social-media service. */
+  contactUrl:
+    (import.meta.env?.VITE_CONTACT_URL as string | undefined) ||
+    'https://www.instagram.com/quillcrest/',
+  /** The app's store page, the link "Share This App" sends. */
+  storePageUrl:
+    (import.meta.env?.VITE_STORE_PAGE_URL as string | undefined) ||
+    'https://www.quillcrest.com/app',
+  /** The product's social-media handle, named on the feedback thank-you card. */
+  socialHandle: (import.meta.env?.VITE_SOCIAL_HANDLE as string | undefined) || '@quillcrest',
   /** The store identities a share link names, so a phone without the app is sent to its store. */
   androidPackageName:
     (import.meta.env?.VITE_ANDROID_PACKAGE_NAME as string | undefined) || 'com.quillcrest.app',

@@ -8,6 +8,8 @@ import { FriendsListPage } from '../pages/multi_player/friends_list_page';
 import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { ShareFeedback } from '../pages/settings/share_feedback';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
 import { SinglePlayerMenuPage } from '../pages/single_player/single_player_menu_page';
 import { TimedModeMenuPage } from '../pages/timed_mode/timed_mode_menu_page';
@@ -22,12 +24,14 @@ export function installDestinations(): void {
   homeDestinations.competeView = () => <CompeteView />;
   homeDestinations.trainingView = () => <TrainingView />;
   homeDestinations.reviewModeView = () => <ReviewModeView />;
+  homeDestinations.settingsPage = () => <SettingsPage />;
 
   bannerDestinations.endlessModeMenuPage = () => <EndlessModeMenuPage />;
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;
   bannerDestinations.adaptiveQbankMenuPage = () => <AdaptiveQbankMenuPage />;
   bannerDestinations.reviewModeMenuPage = () => <ReviewModeMenuPage />;
   bannerDestinations.multiPlayerMenuPage = () => <MultiPlayerMenuPage />;
+  bannerDestinations.shareFeedback = () => <ShareFeedback />;
   bannerActions.linkInstitution = linkInstitutionAction;
 
   pushDestinations[1] = () => <FriendsListPage />;

@@ -158,6 +158,11 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
     return sync.send(userId, wanted, () => this.syncModel(userId), transport);
   }
 
+  /** Whether the boxes hold a state of `userId` that the server does not have yet. */
+  hasUnsyncedState(userId: string): boolean {
+    return AppData.syncState.hasUnsyncedStateOf(userId);
+  }
+
   /** The sign-out wipe: stages, history and every preference; the question counts stay. */
   async clearDb(): Promise<void> {
     const sync = AppData.syncState;

@@ -11,4 +11,6 @@ export function isIOSBrowser(
 export const DevicePlatform = {
   /** Sign in with Apple is offered only on iOS. */
   isIOS: isIOSBrowser(),
+  /** Only the Android app shares its store link; a browser is never that app. */
+  isAndroid: false,
 };

@@ -8,7 +8,7 @@ import { useNavigator } from '../../widgets/navigator';
 import { CircularProgress } from '../../widgets/spinners';
 import { DocumentIcon, PlayIcon, VideoLibraryIcon } from '../../widgets/question_icons';
 import { TitleBar } from '../../widgets/title_bar';
-import { VideoPage } from '../later/not_available';
+import { VideoPage } from './video_page';
 import { ZoomablePicture } from './zoomable_picture';
 import './explanation_media.css';
 

@@ -21,11 +21,6 @@ export function InputFlaggingReason(_: { question: QuestionModel }) {
   return <NotAvailablePage title="Report Questions" />;
 }
 
-/** The "Video Explanation" player of one address. */
-export function VideoPage(_: { video: string }) {
-  return <NotAvailablePage title="Video Explanation" />;
-}
-
 /** The "Add a comment" link of a question. */
 export function QuestionCommentWidget(_: { question: QuestionModel }) {
   const navigator = useNavigator();

@@ -10,9 +10,13 @@ export interface SnackBar {
 /** The toolkit's usual display time of a snack bar. */
 export const snackBarDuration = 4000;
 
-/** Shows one snack bar at a time; a new one replaces the one on screen at once, nothing queues. */
+/**
+ * Shows one snack bar at a time. A new one replaces the one on screen at once, unless it is
+ * `queued`: then it waits until the one on screen (and those queued before it) have gone.
+ */
 export class SnackBarHost extends ChangeNotifier {
   private shown: SnackBar | null = null;
+  private readonly waiting: SnackBar[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
@@ -20,9 +24,18 @@ export class SnackBarHost extends ChangeNotifier {
     return this.shown;
   }
 
-  show(text: string, options: { background?: string } = {}): void {
+  show(text: string, options: { background?: string; queued?: boolean } = {}): void {
+    const { queued, ...look } = options;
+    const snackBar = { id: this.nextId++, text, ...look };
+    if (queued && this.shown) {
+      this.waiting.push(snackBar);
+      return;
+    }
+    this.present(snackBar);
+  }
+
+  private present(snackBar: SnackBar): void {
     clearTimeout(this.timer);
-    const snackBar = { id: this.nextId++, text, ...options };
     this.shown = snackBar;
     this.timer = setTimeout(() => this.hide(snackBar), snackBarDuration);
     this.notifyListeners();
@@ -33,6 +46,8 @@ export class SnackBarHost extends ChangeNotifier {
     if (!this.shown || (snackBar && snackBar !== this.shown)) return;
     clearTimeout(this.timer);
     this.shown = null;
-    this.notifyListeners();
+    const next = this.waiting.shift();
+    if (next) this.present(next);
+    else this.notifyListeners();
   }
 }

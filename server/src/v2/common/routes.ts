@@ -26,6 +26,8 @@ export const commonRoutes: RouteModule = (app, { db, devRoutes }) => {
     return sendJson(reply, { id: store.addEmail(event, email) });
   });
 
-  if (devRoutes)
+  if (devRoutes) {
     app.get('/dev/notifications/email', (_request, reply) => sendJson(reply, store.emails()));
+    app.get('/dev/reviews', (_request, reply) => sendJson(reply, store.reviews()));
+  }
 };

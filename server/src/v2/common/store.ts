@@ -43,6 +43,14 @@ export class CommonStore {
     return id;
   }
 
+  reviews(): (ReviewRequest & { id: string; createdAt: string })[] {
+    return statement<[], ReviewRequest & { id: string; createdAt: string }>(
+      this.db,
+      `SELECT id, feedback, steps_to_reproduce AS stepsToReproduce, email, type, app_version,
+           created_at AS createdAt FROM reviews ORDER BY rowid`,
+    ).all();
+  }
+
   emails(): StoredEmail[] {
     return statement<[], StoredEmail>(
       this.db,

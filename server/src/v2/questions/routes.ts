@@ -222,6 +222,9 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
   });
 
   if (devRoutes) {
+    app.get('/dev/contributed-questions', (_request, reply) =>
+      sendJson(reply, store.contributions()),
+    );
     app.get('/dev/flagged-questions', (request, reply) => {
       const { user } = parse(z.object({ user: idParam().optional() }), request.query, 'query');
       return sendJson(reply, store.reports(user));

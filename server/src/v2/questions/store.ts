@@ -112,6 +112,17 @@ export class QuestionsStore {
     ).all(userId ?? null, userId ?? null);
   }
 
+  contributions(): Record<string, unknown>[] {
+    return statement<[], Record<string, unknown>>(
+      this.db,
+      `SELECT id, status, answer, type, statement, user_id AS user, email, options,
+           category_id AS categoryId, subcategory_id AS subCategoryId, explanation,
+           created_at AS createdAt FROM contributed_questions ORDER BY rowid`,
+    )
+      .all()
+      .map((row) => ({ ...row, options: JSON.parse(row.options as string) as string[] }));
+  }
+
   addContribution(c: ContributeQuestionsRequest): string {
     const id = newId();
     statement(
