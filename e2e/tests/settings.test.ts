@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUp, userIdOf, waitForHome } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
 
 describe('the settings of a student', () => {
@@ -23,19 +24,11 @@ describe('the settings of a student', () => {
       `/cloud/dev/documents?path=${encodeURIComponent(`v2_users/${id}`)}`,
     ).then((doc) => doc.data);
 
-  /** A timed round of two answers, run out on the page's clock. */
-  async function playTimedRound(page: Page) {
+  /** A timed round of two answers, run out on the page's clock, then home again. */
+  async function playRound(page: Page) {
     await page.getByRole('tab', { name: 'Compete' }).click();
     await page.getByRole('button', { name: 'Timed Mode' }).click();
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('timer').waitFor();
-    for (let i = 0; i < 2; i += 1) {
-      const before = await page.locator('.question-view').textContent();
-      await page.locator('.question-option').first().click();
-      await expect.poll(() => page.locator('.question-view').textContent()).not.toBe(before);
-    }
-    await page.clock.runFor(61_000);
-    await page.getByText(/^You got \d out of 2 correct$/).waitFor();
+    await playTimedRound(page, { answers: 2 });
     const topHundred = page.getByRole('dialog', { name: 'You made it to Top 100!' });
     await topHundred.waitFor();
     await page.keyboard.press('Escape');
@@ -60,7 +53,7 @@ describe('the settings of a student', () => {
     const email = `sol.${Date.now()}@example.com`;
     await signUp(page, 'Sol Reyes', email);
     const userId = await userIdOf(server.url, email);
-    await playTimedRound(page);
+    await playRound(page);
 
     // Sound and music stay on across a reload.
     await openSettings(page);
