@@ -35,7 +35,12 @@ export const appSignOutSteps = (): SignOutSteps => ({
       .doc(userId)
       .update({ token: null, isOnline: false, lastSeen: Timestamp.now() }),
   clearDb: () => new AppData().clearDb(),
-  signOut: () => cloud().auth.signOut(),
+  signOut: async () => {
+    const pushToken = await withinTime(cloud().push.getToken(), SIGN_OUT_WRITE_WAIT).catch(
+      () => undefined,
+    );
+    await cloud().auth.signOut({ pushToken });
+  },
   cancelReminders: () => settingsDestinations.cancelReminders(),
   changeState: () => authController.changeState(),
   log: (error) => console.error('Sign-out step failed:', error),

@@ -35,7 +35,8 @@ export interface AuthPort {
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Reads the account again; an ended session signs out. */
   reload(): Promise<AuthUser | null>;
-  signOut(): Promise<void>;
+  /** Ends the session; given this device's push token, the server unbinds it from the user. */
+  signOut(options?: { pushToken?: string }): Promise<void>;
 }
 
 /** The Google and Apple account chooser; null when the student closes it. */

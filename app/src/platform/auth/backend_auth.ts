@@ -100,12 +100,13 @@ export class BackendAuth implements AuthPort, SessionSource {
     }
   }
 
-  async signOut(): Promise<void> {
+  async signOut(options: { pushToken?: string } = {}): Promise<void> {
     const session = this.session;
     if (!session) return;
     this.replace(null);
     // Signed out here whatever the server says; it forgets the session when it can.
-    await cloudFetch(this.origin, '/cloud/auth/sign-out', { body: {}, token: session.token }).catch(
+    const body = options.pushToken ? { pushToken: options.pushToken } : {};
+    await cloudFetch(this.origin, '/cloud/auth/sign-out', { body, token: session.token }).catch(
       () => undefined,
     );
   }

@@ -1,3 +1,5 @@
+import { DocumentsStore } from '../documents/store';
+import { mergeDocumentFields } from '../documents/server_writes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing/test_server';
 import { call, signUp } from '../testing/cloud_client';
@@ -125,6 +127,21 @@ describe('sessions', () => {
     expect((await call(server.url, 'GET', '/cloud/auth/user', { token: other.token })).status).toBe(
       401,
     );
+  });
+});
+
+describe('signing out a device', () => {
+  it("unbinds its push token from the user, and leaves another device's token", async () => {
+    const tokenOf = (uid: string) => new DocumentsStore(server.db).get(`v2_users/${uid}`)?.token;
+    for (const [device, stored, expected] of [
+      ['phone-1', 'phone-1', null],
+      ['phone-1', 'laptop-9', 'laptop-9'],
+    ] as const) {
+      const { uid, token } = await signUp(server.url);
+      mergeDocumentFields(server.db, `v2_users/${uid}`, { id: uid, token: stored });
+      expect((await post('/auth/sign-out', { pushToken: device }, token)).status).toBe(204);
+      expect(tokenOf(uid)).toBe(expected);
+    }
   });
 });
 

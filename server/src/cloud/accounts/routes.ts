@@ -17,6 +17,10 @@ import { SessionStore } from './sessions';
 import { hashPassword, verifyPassword } from './passwords';
 import { AccountsStore, Mailbox, type StoredUser } from './store';
 import { resetPage } from './reset_page';
+import { DocumentsStore } from '../documents/store';
+import { mergeDocumentFields } from '../documents/server_writes';
+
+const signOutSchema = z.object({ pushToken: z.string().min(1).max(200).optional() });
 
 const refuse = (status: number, code: AuthErrorCode, message: string) =>
   new HttpError(status, message, code);
@@ -112,8 +116,13 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
   });
 
   app.post('/auth/sign-out', (request, reply) => {
-    sessions.require(request);
+    const session = sessions.require(request);
+    const { pushToken } = parse(signOutSchema, request.body ?? {}, 'body');
     sessions.revoke(SessionStore.bearerOf(request)!);
+    // The device no longer receives the user's messages, even if its own write never came.
+    const path = `v2_users/${session.uid}`;
+    if (pushToken !== undefined && new DocumentsStore(ctx.db).get(path)?.token === pushToken)
+      mergeDocumentFields(ctx.db, path, { token: null });
     return reply.code(204).send();
   });
 
