@@ -115,7 +115,7 @@ export function VideoPage({ video: address }: { video: string }) {
     <div className="video-page">
       <TitleBar
         background="transparent"
-        title={<h1 className="video-page__title">Video Explanation</h1>}
+        title={<span className="video-page__title">Video Explanation</span>}
       />
       <div className="video-page__stage">
         <video
