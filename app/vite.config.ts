@@ -32,6 +32,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['./test/setup.ts'],
+    // Room for the waits of test/setup.ts on a busy machine.
+    testTimeout: 15_000,
     // Its "main" is a browser bundle that Node cannot import; Vite takes its ES module instead.
     server: { deps: { inline: ['@panzoom/panzoom'] } },
   },
