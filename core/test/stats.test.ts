@@ -13,6 +13,7 @@ import {
   userStatRequestToJson,
   type UserStatRequest,
 } from '../src';
+import { mergeDocumentFields } from '../../server/src/cloud/documents/server_writes';
 import { QuestionBank } from '../../server/src/v2/questions/bank';
 import { refusal, useApiServer } from './support/api_server';
 import { chartsOf, NO_CHARTS, stats } from './support/stats';
@@ -34,6 +35,22 @@ describe('the counters record', () => {
     const changed = { ...read, total: 11, right: 7, wrong: 4, win: 2, point: 20, streak: 3 };
     await stats().updateUserStat(changed);
     expect(await stats().getUserOverallStat('reg-1')).toEqual(changed);
+  });
+
+  it('copies "streak" and "win" into the user document as "streak" and "wins", keeping its keys', async () => {
+    const userDocument = () => {
+      const row = wire.server.db
+        .prepare('SELECT data FROM cloud_documents WHERE path = ?')
+        .get('v2_users/reg-4') as { data: string } | undefined;
+      return row && (JSON.parse(row.data) as Record<string, unknown>);
+    };
+    mergeDocumentFields(wire.server.db, 'v2_users/reg-4', { name: 'Rui' });
+    await stats().addUserStat(newUserOverallStats('reg-4', 'Rui'));
+    const read = await stats().getUserOverallStat('reg-4');
+    await stats().updateUserStat({ ...read, streak: 4, win: 2 });
+    expect(userDocument()).toEqual({ name: 'Rui', streak: 4, wins: 2 });
+    await stats().updateUserStat({ ...read, streak: 0, win: 3 });
+    expect(userDocument()).toEqual({ name: 'Rui', streak: 0, wins: 3 });
   });
 
   it('keeps the first record when the account is created again', async () => {

@@ -281,6 +281,18 @@ describe('the signed-in user', () => {
     expect((await service.currentUser.first()).name).toBe('Ann C');
     expect(device.auth.currentUser?.uid).toBe(AuthService.userId);
   });
+
+  it('a refused upload fails the profile update and writes nothing', async () => {
+    const uploadImage = () => Promise.reject(new Error('storage down'));
+    const { service } = install({ uploadImage });
+    const userId = await service.registerWithEmailAndPassword(uniqueEmail(), 'Ann', 'secret1');
+    await service.updateProfile('Ann', '', '');
+    const before = stored(userId);
+    await expect(service.updateProfile('Bea', 'School', 'Bio', new Blob(['png']))).rejects.toThrow(
+      'storage down',
+    );
+    expect(stored(userId)).toEqual(before);
+  });
 });
 
 describe('accounts are never left half-made', () => {

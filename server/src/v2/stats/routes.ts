@@ -1,11 +1,13 @@
 import {
   CHART_KINDS,
+  documentIdProblem,
   userOverallStatsWriteSchema,
   UserStatRequest,
   userOverallStatsToJson,
   type NewLeaderBoardStatJson,
 } from '@quillcrest/core';
 import { z } from 'zod';
+import { mergeDocumentFields } from '../../cloud/documents/server_writes';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
@@ -15,6 +17,7 @@ import { QuestionBank } from '../questions/bank';
 import { CountersStore } from './counters_store';
 import { Dashboards } from './dashboards';
 import { dayText, dayWindow } from './dates';
+import { USERS_COLLECTION } from './user_documents';
 import { LAST_RANKED_MODE, LEADERBOARD_ROWS, Leaderboards, TOP_HUNDRED } from './leaderboards';
 
 const userPath = z.object({ user: idParam() });
@@ -53,7 +56,14 @@ export const statsRoutes: RouteModule = (app, { db }) => {
     if (!stored) throw notFound(`No statistics for user "${record.user}"`);
     if (record.id !== undefined && record.id !== stored.id)
       throw badRequest(`Invalid body: "id" is not the id of the statistics of "${record.user}"`);
-    return sendJson(reply, userOverallStatsToJson(counters.replace(stored, record)));
+    const replaced = counters.replace(stored, record);
+    // The profile's two cards read these from the user document; nothing else writes them.
+    if (documentIdProblem(record.user) === null)
+      mergeDocumentFields(db, `${USERS_COLLECTION}/${record.user}`, {
+        streak: replaced.streak,
+        wins: replaced.win,
+      });
+    return sendJson(reply, userOverallStatsToJson(replaced));
   });
 
   app.get('/user-stats/leaderboard-new/:mode/:user', (request, reply) => {
