@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
@@ -19,8 +20,18 @@ import { ReviewModeView } from '../views/home_tabs/review_mode_view';
 import { TrainingView } from '../views/home_tabs/training_view';
 import { bannerActions, bannerDestinations } from '../widgets/banner_destinations';
 
+// Off the first road: the profile and its charts load when first opened.
+const ProfilePage = lazy(() =>
+  import('../pages/profile/profile_page').then((module) => ({ default: module.ProfilePage })),
+);
+
 /** Puts the features' pages into the registries that shared code opens them from; once, at start. */
 export function installDestinations(): void {
+  homeDestinations.profilePage = () => (
+    <Suspense fallback={null}>
+      <ProfilePage />
+    </Suspense>
+  );
   homeDestinations.competeView = () => <CompeteView />;
   homeDestinations.trainingView = () => <TrainingView />;
   homeDestinations.reviewModeView = () => <ReviewModeView />;

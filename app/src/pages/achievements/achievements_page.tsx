@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Stages, type AchievementModel, type StagesModel } from '@quillcrest/core';
-import { CustomDialogBox } from '../../app_dialogs/custom-dialog';
 import { AppData } from '../../data/app_data';
 import { AchievementService } from '../../services/achievements/achievement_service';
 import { AppBarWidget } from '../../widgets/app_bar';
 import { assetUrl } from '../../widgets/assets';
-import { showDialog, useNavigator } from '../../widgets/navigator';
+import { useNavigator } from '../../widgets/navigator';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { showAchievementDetail } from './achievement_detail';
 import { getAchievementImage } from './achievement_image';
 import { tileShare } from './tile_share';
 import './achievements_page.css';
@@ -73,16 +73,7 @@ function AchievementTile({
 }) {
   const navigator = useNavigator();
   const openDetail = () =>
-    showDialog(
-      navigator,
-      <CustomDialogBox
-        title={achievement.name}
-        description={achievement.description}
-        buttonText="Ok"
-        image={<Badge achievement={achievement} />}
-        onPressed={() => {}}
-      />,
-    );
+    showAchievementDetail(navigator, achievement, <Badge achievement={achievement} />);
   return (
     <li className="achievement-tile" aria-label={achievement.name}>
       <strong className="achievement-tile__name">{achievement.name}</strong>

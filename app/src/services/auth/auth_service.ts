@@ -202,6 +202,11 @@ export class AuthService {
     await document.update({ ...profile, [UserKeys.profilePic]: address });
   }
 
+  /** The signed-in user's document as stored, read once; nothing when there is none. */
+  async readUserDocument(): Promise<Record<string, unknown> | undefined> {
+    return (await this.users.doc(this.currentUserId).get()).data();
+  }
+
   /** Stores the picture under "profiles"; gives its download address ("" when none could be had). */
   uploadProfilePic(picture: Blob): Promise<string> {
     return this.options.uploadImage(PROFILES_FOLDER, picture);
