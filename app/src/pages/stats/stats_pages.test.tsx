@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { GameModeType, ScoresApi } from '@quillcrest/core';
+import type { ScoresApi } from '@quillcrest/core';
+import { GameModeType } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
 import { bankQuestion, postRound } from '../../../test/rounds';
