@@ -44,11 +44,17 @@ db.transaction(() => {
 })();
 console.log(`${USERS} users, ${USERS * ROUNDS} rounds stored in ${ms(performance.now() - filled)}`);
 
-async function time(label, path) {
+/** Times a GET of `path`, or a POST of `body` to it. */
+async function time(label, path, body) {
   const took = [];
+  const init = body && {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  };
   for (let i = 0; i < TIMES; i++) {
     const start = performance.now();
-    const response = await fetch(server.url + '/v2' + path);
+    const response = await fetch(server.url + '/v2' + path, init);
     await response.arrayBuffer();
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
     took.push(performance.now() - start);
@@ -63,8 +69,30 @@ await time('user leaderboard, endless', `/user-stats/leaderboard-new/0/${me}`);
 await time('user leaderboard, multiplayer', `/user-stats/leaderboard-new/6/${me}`);
 await time('top hundred, endless', `/user-stats/top-hundred/0/${me}`);
 await time('institutional leaderboard, endless', '/user-stats/institutional-leaderboard/0');
-await time('dashboard, today', `/user-stats/user-dashboard?user=${me}&mode=2`);
-await time('dashboard, lifetime', `/user-stats/lifetime-user-dashboard-stats?user=${me}&mode=1`);
+// Every dashboard chart in each of its variants: today, a date range, lifetime, sub-categories.
+const month = (() => {
+  const day = (d) => d.toISOString().slice(0, 10);
+  const now = new Date();
+  return { from: day(new Date(now.getTime() - 30 * 86_400_000)), to: day(now) };
+})();
+const CHARTS = ['wins', 'answers', 'weekly', 'modes'];
+for (const [mode, chart] of CHARTS.entries()) {
+  await time(`dashboard ${chart}, today`, `/user-stats/user-dashboard?user=${me}&mode=${mode}`);
+  await time(
+    `dashboard ${chart}, range`,
+    `/user-stats/user-dashboard?user=${me}&mode=${mode}&from=${month.from}&to=${month.to}`,
+  );
+  await time(
+    `dashboard ${chart}, lifetime`,
+    `/user-stats/lifetime-user-dashboard-stats?user=${me}&mode=${mode}`,
+  );
+  await time(`dashboard ${chart}, sub-category`, '/user-stats/user-dashboard-stats', {
+    user: me,
+    mode,
+    subCategories: [answer.subCategoryName],
+  });
+}
+console.log('target: p99 of every dashboard request under 30 ms on loopback');
 await server.close();
 
 function ms(value) {

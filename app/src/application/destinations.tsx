@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { homeDestinations } from '../pages/home/home_destinations';
@@ -20,18 +20,34 @@ import { ReviewModeView } from '../views/home_tabs/review_mode_view';
 import { TrainingView } from '../views/home_tabs/training_view';
 import { bannerActions, bannerDestinations } from '../widgets/banner_destinations';
 
-// Off the first road: the profile and its charts load when first opened.
-const ProfilePage = lazy(() =>
-  import('../pages/profile/profile_page').then((module) => ({ default: module.ProfilePage })),
+// Off the first road: the profile and its charts are their own chunk, fetched once the browser
+// is idle after start-up. Once fetched it is drawn at once: a suspended page would be held back
+// for React's reveal throttle.
+let profileModule: { ProfilePage: ComponentType } | undefined;
+const loadProfilePage = () =>
+  import('../pages/profile/profile_page').then((module) => (profileModule = module));
+const LazyProfilePage = lazy(() =>
+  loadProfilePage().then((module) => ({ default: module.ProfilePage })),
 );
+
+function profilePage() {
+  if (profileModule) return <profileModule.ProfilePage />;
+  return (
+    <Suspense fallback={null}>
+      <LazyProfilePage />
+    </Suspense>
+  );
+}
+
+function fetchWhenIdle(load: () => Promise<unknown>): void {
+  if (typeof globalThis.requestIdleCallback !== 'function') return;
+  globalThis.requestIdleCallback(() => void load().catch(() => undefined));
+}
 
 /** Puts the features' pages into the registries that shared code opens them from; once, at start. */
 export function installDestinations(): void {
-  homeDestinations.profilePage = () => (
-    <Suspense fallback={null}>
-      <ProfilePage />
-    </Suspense>
-  );
+  fetchWhenIdle(loadProfilePage);
+  homeDestinations.profilePage = profilePage;
   homeDestinations.competeView = () => <CompeteView />;
   homeDestinations.trainingView = () => <TrainingView />;
   homeDestinations.reviewModeView = () => <ReviewModeView />;

@@ -220,7 +220,7 @@ function ScoreCard({
   return (
     <section className="score-card" aria-label={title}>
       <span className="score-card__circle" style={{ background: color }}>
-        <img src={assetUrl(icon)} width={40} height={40} alt="" />
+        <img src={assetUrl(icon)} width={40} height={40} alt="" loading="lazy" />
       </span>
       <h4 className="score-card__title">{title}</h4>
       {value !== undefined && <p className="score-card__value">{String(value)}</p>}
@@ -235,7 +235,7 @@ function AchievementTile({ achievement }: { achievement: AchievementModel }) {
   return (
     <li className="profile-achievement" aria-label={achievement.name}>
       <strong className="profile-achievement__name">{achievement.name}</strong>
-      <img src={badge} width={80} height={80} alt="" />
+      <img src={badge} width={80} height={80} alt="" loading="lazy" />
       <button type="button" className="profile-achievement__detail" onClick={detail}>
         Detail
       </button>
