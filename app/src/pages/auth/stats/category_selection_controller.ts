@@ -1,8 +1,6 @@
 import { CategoriesApi, type Category, type SubCategory } from '@quillcrest/core';
+import type { SelectedCategoryStat } from '../../../models/selected_category_stat';
 import { ChangeNotifier } from '../../../reusables/widgets/controlled_widget';
-
-/** How much of one category is selected. */
-export type SelectedCategoryStat = 'all' | 'some' | 'none';
 
 const sameId = (a: SubCategory) => (b: SubCategory) => a.id === b.id;
 

@@ -5,10 +5,8 @@ import { useControlledState } from '../../../reusables/widgets/controlled_widget
 import { AppBarWidget } from '../../../widgets/app_bar';
 import { CustomErrorWidget, LoadingWidget } from '../../../widgets/custom_list_widgets';
 import { useNavigator, useRoute } from '../../../widgets/navigator';
-import type {
-  CategorySelectionController,
-  SelectedCategoryStat,
-} from './category_selection_controller';
+import type { SelectedCategoryStat } from '../../../models/selected_category_stat';
+import type { CategorySelectionController } from './category_selection_controller';
 import './category_selection_page.css';
 
 export const SELECT_ONE_TEXT = 'Please select at least one subcategory';
