@@ -73,7 +73,7 @@ describe('the profile page', () => {
     await user.click(screen.getByRole('button', { name: 'See All' }));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getAllByRole('heading', { name: 'Achievements' }).length).toBeGreaterThan(0);
-   }, 15_000);
+  }, 15_000);
 
   it.each([
     ['an empty name', '', false],
