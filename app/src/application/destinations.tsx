@@ -39,6 +39,11 @@ function profilePage() {
   );
 }
 
+// "My Stats" shares the chart code of the profile's chunk.
+const LazyMyStats = lazy(() =>
+  import('../pages/stats/my_stats_entry').then((module) => ({ default: module.MyStatsEntry })),
+);
+
 function fetchWhenIdle(load: () => Promise<unknown>): void {
   if (typeof globalThis.requestIdleCallback !== 'function') return;
   globalThis.requestIdleCallback(() => void load().catch(() => undefined));
@@ -65,6 +70,11 @@ export function installDestinations(): void {
   pushDestinations[2] = () => <CurrentMatchesPage />;
   pushDestinations[3] = () => <MultiPlayerMenuPage />;
   pushDestinations[4] = () => <SinglePlayerMenuPage />;
+  pushDestinations[5] = () => (
+    <Suspense fallback={null}>
+      <LazyMyStats />
+    </Suspense>
+  );
   pushDestinations[6] = () => <EndlessModeMenuPage />;
   pushDestinations[7] = () => <HomePage />;
   pushDestinations[8] = () => <AdaptiveQbankMenuPage />;
