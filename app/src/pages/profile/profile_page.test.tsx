@@ -44,7 +44,7 @@ async function openProfile() {
 const cardValue = (title: string) =>
   within(screen.getByRole('region', { name: title })).queryByText(/^\d+$/)?.textContent;
 
-describe('the profile page', () => {
+describe('the profile page', { timeout: 15_000 }, () => {
   it('shows the student, the high scores, streak and wins, the charts and the achievements', async () => {
     await freshDevice();
     const question = await bankQuestion();

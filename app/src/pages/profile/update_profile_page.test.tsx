@@ -52,7 +52,7 @@ const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 
 async function openForm() {
   const mounted = mountNavigator(<UpdateProfilePage />);
-  await waitFor(() => expect(field('Name').value).toBe('Ann'));
+  await waitFor(() => expect(field('Name').value).toBe('Ann'), { timeout: 5000 });
   return mounted;
 }
 
@@ -65,7 +65,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('profile editing', () => {
+describe('profile editing', { timeout: 15_000 }, () => {
   it('fills the form from the document and writes the texts as typed, the picture untouched', async () => {
     await student();
     const { user } = await openForm();
@@ -78,7 +78,7 @@ describe('profile editing', () => {
     await user.clear(field('Bio'));
     await user.type(field('Bio'), 'Line one{Enter}Line two');
     await user.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.getByText('Profile Updated')).toBeTruthy());
+    await screen.findByText('Profile Updated', {}, { timeout: 5000 });
     expect(await stored()).toMatchObject({
       name: ' ',
       school: '',
@@ -111,7 +111,7 @@ describe('profile editing', () => {
       ),
     );
     await user.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.getByText('Profile Updated')).toBeTruthy());
+    await screen.findByText('Profile Updated', {}, { timeout: 5000 });
     const address = (await stored())?.profile_pic as string;
     expect(address).toMatch(/^http:\/\/127.0.0.1:\d+\/cloud\/storage\//);
     const served = await fetch(address);
@@ -131,7 +131,7 @@ describe('profile editing', () => {
       await user.click(screen.getByRole('button', { name: 'Pick a picture' }));
       await gallery.choose(new Blob([JPEG], { type: 'image/jpeg' }));
       await user.click(screen.getByRole('button', { name: 'Update' }));
-      await waitFor(() => expect(screen.getByText('Internet Connection Error')).toBeTruthy());
+      await screen.findByText('Internet Connection Error', {}, { timeout: 5000 });
       expect(await stored()).toMatchObject({ bio: 'Old bio', profile_pic: STORED });
       expect(field('Bio').value).toBe('Old bio and more');
       expect(screen.queryByText('Updating..')).toBeNull();

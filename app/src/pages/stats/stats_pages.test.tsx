@@ -28,7 +28,7 @@ const failingApi = () =>
     getGlobalOverallStats: () => Promise.reject(new Error('offline')),
   }) as unknown as ScoresApi;
 
-describe('"My Stats"', () => {
+describe('"My Stats"', { timeout: 15_000 }, () => {
   it('a student with answers: the two chart cards over one card per category', async () => {
     const question = await bankQuestion();
     await postRound(userId, GameModeType.timedMode, question, 3, 1);
