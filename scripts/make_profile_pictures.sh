@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # Draws the profile page's pictures into app/public/assets/images/ (needs ImageMagick): white
-# heading silhouettes that the page tints, and the daily-streak card's disc.
+# heading silhouettes that the page tints, and the daily-streak card's disc. The trophy heading
+# uses the settings' trophy picture.
 set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/app/public/assets/images"
-mkdir -p "$out/achievements"
 font=DejaVu-Sans-Bold
 
 # silhouette NAME DRAW...: white strokes and fills on nothing, 96 by 96.
@@ -19,9 +19,6 @@ silhouette link -fill none -strokewidth 10 -draw 'roundrectangle 8,34 54,62 14,1
   -draw 'roundrectangle 42,34 88,62 14,14'
 silhouette leader_borders_icon -draw 'rectangle 36,20 60,84' -draw 'rectangle 8,44 32,84' \
   -draw 'rectangle 64,56 88,84'
-silhouette achievements/trophy -draw 'roundrectangle 24,10 72,52 14,14' \
-  -draw 'rectangle 42,50 54,72' -draw 'rectangle 28,72 68,84' -fill none -strokewidth 6 \
-  -draw 'arc 6,16 34,44 90,270' -draw 'arc 62,16 90,44 270,90'
 
 convert -size 160x160 xc:none -fill '#ffffff' -draw 'circle 80,80 80,6' \
   -fill '#1f8a5b' -draw 'circle 80,80 80,16' \

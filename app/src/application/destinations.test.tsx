@@ -9,6 +9,7 @@ import { AudioProvider } from '../core/sounds/audio_provider';
 import { homeDestinations } from '../pages/home/home_destinations';
 import type { LeaderboardController } from '../pages/leaderboard/leaderboard_controller';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
+import { settingsDestinations } from '../pages/settings/settings_destinations';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { onBannerTap } from '../widgets/custom_banner_carousel';
 import { installDestinations } from './destinations';
@@ -71,6 +72,12 @@ describe('the installed destinations', () => {
   it.each([
     ['the profile button', () => homeDestinations.profilePage(), 'Profile'],
     ['push target 5', () => pushDestinations[5](), 'My Stats'],
+    ['the settings\' "My Stats"', () => settingsDestinations.myStatsPage(), 'My Stats'],
+    [
+      'the settings\' "Update Profile"',
+      () => settingsDestinations.updateProfilePage(),
+      'Update Profile',
+    ],
   ])('%s opens "%s"', async (_, page, title) => {
     mountNavigator(page());
     expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeTruthy();

@@ -9,6 +9,7 @@ import { FriendsListPage } from '../pages/multi_player/friends_list_page';
 import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
+import { settingsDestinations } from '../pages/settings/settings_destinations';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { ShareFeedback } from '../pages/settings/share_feedback';
 import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
@@ -39,9 +40,20 @@ function profilePage() {
   );
 }
 
-// "My Stats" shares the chart code of the profile's chunk.
+// "My Stats" and profile editing share the code of the profile's chunk.
 const LazyMyStats = lazy(() =>
   import('../pages/stats/my_stats_entry').then((module) => ({ default: module.MyStatsEntry })),
+);
+const LazyUpdateProfilePage = lazy(() =>
+  import('../pages/profile/update_profile_page').then((module) => ({
+    default: module.UpdateProfilePage,
+  })),
+);
+
+const myStatsPage = () => (
+  <Suspense fallback={null}>
+    <LazyMyStats />
+  </Suspense>
 );
 
 function fetchWhenIdle(load: () => Promise<unknown>): void {
@@ -57,6 +69,12 @@ export function installDestinations(): void {
   homeDestinations.trainingView = () => <TrainingView />;
   homeDestinations.reviewModeView = () => <ReviewModeView />;
   homeDestinations.settingsPage = () => <SettingsPage />;
+  settingsDestinations.myStatsPage = myStatsPage;
+  settingsDestinations.updateProfilePage = () => (
+    <Suspense fallback={null}>
+      <LazyUpdateProfilePage />
+    </Suspense>
+  );
 
   bannerDestinations.endlessModeMenuPage = () => <EndlessModeMenuPage />;
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;
@@ -70,11 +88,7 @@ export function installDestinations(): void {
   pushDestinations[2] = () => <CurrentMatchesPage />;
   pushDestinations[3] = () => <MultiPlayerMenuPage />;
   pushDestinations[4] = () => <SinglePlayerMenuPage />;
-  pushDestinations[5] = () => (
-    <Suspense fallback={null}>
-      <LazyMyStats />
-    </Suspense>
-  );
+  pushDestinations[5] = myStatsPage;
   pushDestinations[6] = () => <EndlessModeMenuPage />;
   pushDestinations[7] = () => <HomePage />;
   pushDestinations[8] = () => <AdaptiveQbankMenuPage />;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { GameModeType, ScoresApi } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
-import { bankQuestion, postRound } from '../../../test/rounds';
+import { postRound } from '../../../test/rounds';
 import { withLocalBackEnd } from '../../../test/server';
 import { AppData } from '../../data/app_data';
 import { freshDevice } from '../../services/achievements/test_support';
@@ -47,10 +47,9 @@ const cardValue = (title: string) =>
 describe('the profile page', { timeout: 15_000 }, () => {
   it('shows the student, the high scores, streak and wins, the charts and the achievements', async () => {
     await freshDevice();
-    const question = await bankQuestion();
-    await postRound(userId, GameModeType.timedMode, question, 3, 1);
-    await postRound(userId, GameModeType.timedMode, question, 5);
-    await postRound(userId, GameModeType.endlessMode, question, 0, 2);
+    await postRound(userId, 'timedMode', 3, 4);
+    await postRound(userId, 'timedMode', 5);
+    await postRound(userId, 'endlessMode', 0, 2);
     await writeUser({ name: 'Ann', bio: 'Going for med school', streak: 4, wins: 2 });
     const { user, navigator } = await openProfile();
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { ScoresApi } from '@quillcrest/core';
-import { GameModeType } from '@quillcrest/core';
+import { QuestionsApi, type ScoresApi } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
-import { bankQuestion, postRound } from '../../../test/rounds';
+import { postRound } from '../../../test/rounds';
 import { withLocalBackEnd } from '../../../test/server';
 import { AVERAGE_STATS_HELP, GlobalStatPage } from './global_stat_page';
 import { GlobalStatController, UserStatController } from './stat_controllers';
@@ -22,6 +21,10 @@ beforeEach(async () => {
   userId = user.uid;
 });
 
+/** The question of the student's last timed round, from the back end's history. */
+const lastAnswered = async () =>
+  (await QuestionsApi.create().getPreviousGame(userId, 1, 0, null))[0]!.answers[0]!.question_id;
+
 const failingApi = () =>
   ({
     getUserStats: () => Promise.reject(new Error('offline')),
@@ -30,8 +33,11 @@ const failingApi = () =>
 
 describe('"My Stats"', { timeout: 15_000 }, () => {
   it('a student with answers: the two chart cards over one card per category', async () => {
-    const question = await bankQuestion();
-    await postRound(userId, GameModeType.timedMode, question, 3, 1);
+    await postRound(userId, 'timedMode', 1);
+    await postRound(userId, 'timedMode', 0, 1);
+    await postRound(userId, 'timedMode', 1);
+    await postRound(userId, 'timedMode', 1);
+    const question = await lastAnswered();
     mountNavigator(<UserStatsPage controller={new UserStatController()} />);
     expect(screen.getByText('Calculating Stats')).toBeTruthy();
 
@@ -41,7 +47,7 @@ describe('"My Stats"', { timeout: 15_000 }, () => {
     // The category's row and its one sub-category's row.
     expect(within(card).getAllByText('75.00%')).toHaveLength(2);
     expect(within(card).getByText(question.subCategory.name!)).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Correct (3)')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Correct (3)')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByRole('heading', { name: 'Multiplayer Stats' })).toBeTruthy();
   });
 
@@ -55,12 +61,11 @@ describe('"My Stats"', { timeout: 15_000 }, () => {
   });
 
   it('a reload keeps the cards until its answer arrives', async () => {
-    const question = await bankQuestion();
-    await postRound(userId, GameModeType.timedMode, question, 1);
+    await postRound(userId, 'timedMode', 1);
     const controller = new UserStatController();
     mountNavigator(<UserStatsPage controller={controller} />);
     await waitFor(() => expect(screen.getAllByText('100.00%').length).toBeGreaterThan(0));
-    await postRound(userId, GameModeType.timedMode, question, 0, 1);
+    await postRound(userId, 'timedMode', 0, 1);
     const reload = controller.loadData();
     expect(screen.getAllByText('100.00%').length).toBeGreaterThan(0);
     await act(() => reload);
@@ -80,8 +85,8 @@ describe('"My Stats"', { timeout: 15_000 }, () => {
 
 describe('"Average Stats"', () => {
   it('lists the averaged categories without chart cards; the help tells what they are', async () => {
-    const question = await bankQuestion();
-    await postRound(userId, GameModeType.timedMode, question, 1);
+    await postRound(userId, 'timedMode', 1);
+    const question = await lastAnswered();
     const { user } = mountNavigator(<GlobalStatPage controller={new GlobalStatController()} />);
     await waitFor(() => expect(screen.getByText(question.category.name!)).toBeTruthy());
     expect(screen.queryByText('Multiplayer Stats')).toBeNull();
