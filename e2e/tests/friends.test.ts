@@ -102,15 +102,14 @@ describe('friends, challenges and a random opponent', () => {
     await a.getByRole('button', { name: 'Ok' }).click();
     await back(a);
 
+    type Match = { id: string; data: Record<string, unknown> };
+    const challenged = (await get(`/cloud/dev/documents?path=v2_current_matches`)) as Match[];
     await a.getByRole('button', { name: 'Random Opponent' }).click();
-    await a.getByRole('heading', { name: /^Match \w+ is not available yet$/ }).waitFor();
-    const opened = (await a.getByRole('heading', { name: /^Match / }).textContent())!.split(' ')[1];
-    const matches = (await get(`/cloud/dev/documents?path=v2_current_matches`)) as {
-      id: string;
-      data: Record<string, unknown>;
-    }[];
+    await a.getByRole('heading', { name: 'Round 1' }).waitFor();
+    await a.getByRole('button', { name: 'Spin' }).waitFor();
+    const matches = (await get(`/cloud/dev/documents?path=v2_current_matches`)) as Match[];
     expect(matches).toHaveLength(2);
-    const added = matches.find((match) => match.id === opened)!;
+    const added = matches.find((match) => !challenged.some((old) => old.id === match.id))!;
     expect(added.data).toMatchObject({ host_id: annId, opponent_id: benId });
     expect([
       (await userDocument(annId)).data.matches_count,
