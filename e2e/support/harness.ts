@@ -8,7 +8,7 @@ const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.
 
 /**
  * Builds the test-only pages of app/test/harness (index.html: the UI kit; store.html: the local
- * store's modules on `window`; splash.html: the splash page; whiteboard.html: the card whiteboard; video.html: the video page) with the app's own build settings and pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
+ * store's modules on `window`; splash.html: the splash page; whiteboard.html: the card whiteboard; video.html: the video page; wheel.html: the match page) with the app's own build settings and pictures into a fresh folder, to be served in place of the app with `startServer({ appDir })`.
  * Nothing of it goes into the app's build.
  */
 export async function buildHarness(): Promise<{ appDir: string; remove(): void }> {
@@ -34,6 +34,7 @@ export async function buildHarness(): Promise<{ appDir: string; remove(): void }
             quiz_builder: path.join(appRoot, 'test/harness/quiz_builder.html'),
             whiteboard: path.join(appRoot, 'test/harness/whiteboard.html'),
             video: path.join(appRoot, 'test/harness/video.html'),
+            wheel: path.join(appRoot, 'test/harness/wheel.html'),
           },
         },
       },
