@@ -3,6 +3,7 @@ import type { UserOverallStats } from '@quillcrest/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../../../../test/navigator';
 import { question } from '../../../../test/questions';
+import { setStoreReview } from '../../../platform/store_review/store_review_port';
 import { FakeDocumentStore } from '../../../platform/documents/fake_documents';
 import type { Documents } from '../../../platform/documents/refs';
 import { BADGE_TABLE } from '../../../services/multiplayer/badges';
@@ -12,6 +13,7 @@ import {
 } from '../../../services/multiplayer/match_controller';
 import type { QuestionCategory } from '../../../services/questions/questions_service';
 import { MultiplayerMatchPage } from './multiplayer_match_page';
+import { restingAngle } from './subject_wheel';
 import { drawSectorIndex, progressImage, WHEEL_SUBJECTS } from './wheel_subjects';
 
 let store: FakeDocumentStore;
@@ -113,6 +115,14 @@ describe('the subject wheel', () => {
       expect(BADGE_TABLE.find((b) => b.name === subject.name)!.id).toBe(subject.id);
   });
 
+  it.each([0, 1, 2, 3, 4, 5])('comes to rest with sector %s under the pin', (index) => {
+    for (const from of [0, 1000, restingAngle(0, (index + 3) % 6)]) {
+      const angle = restingAngle(from, index);
+      expect(angle - from).toBeGreaterThanOrEqual(5 * 360);
+      expect((((angle + index * 60 + 30) % 360) + 360) % 360).toBeCloseTo(0);
+    }
+  });
+
   it.each([
     [3, true, 'full'],
     [3, false, 'full'],
@@ -171,13 +181,23 @@ describe('the match page', () => {
     expect(store.dump()[matchPath]).toMatchObject({ turn: true });
   });
 
-  it('closes when the match document has gone', async () => {
+  it.each([
+    ['its document has gone', async () => documents.doc(matchPath).delete(), ['Home', 'Matches']],
+    [
+      'it is completed (with the list beneath)',
+      async () =>
+        documents.doc(matchPath).update({ completed: true, winner: 'hana', looser: 'gus' }),
+      ['Home'],
+    ],
+  ])('a spin closes the page when %s', async (_, change, left) => {
     const page = await openMatch('hana');
-    await act(async () => {
-      await documents.doc(matchPath).delete();
-    });
+    await act(async () => void (await change()));
     await act(async () => void fireEvent.click(spinButton()));
-    expect(page.route.isActive).toBe(false);
+    expect(
+      page.navigator.routes.map(
+        (route) => (route.view as { props: { children: string } }).props.children,
+      ),
+    ).toEqual(left);
   });
 
   it('at a count of 0 offers only the locked badges, in table order, the first selected', async () => {
@@ -225,7 +245,15 @@ describe('the match page', () => {
     });
     expect(records.get('hana')).toMatchObject({ win: 1, point: 10 });
     expect(records.get('gus')).toMatchObject({ lost: 1, point: 2 });
+    const review = {
+      isAvailable: async () => true,
+      requestReview: vi.fn(async () => {}),
+      openStoreListing: async () => {},
+    };
+    const web = setStoreReview(review);
     await click('Continue');
+    setStoreReview(web);
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
     expect(page.route.isActive).toBe(false);
   });
 

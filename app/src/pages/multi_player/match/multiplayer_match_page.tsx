@@ -146,6 +146,11 @@ export function MultiplayerMatchPage({
                 title={controller.hostName ?? 'No Name'}
                 controller={controller.hostBadges}
               />
+              <BadgesGrid
+                color="#743250"
+                title={controller.opponentName ?? 'No Name'}
+                controller={controller.opponentBadges}
+              />
               <div
                 className="match-page__vs"
                 style={{ width: Dimensions.pixels_70, height: Dimensions.pixels_70 }}
@@ -153,11 +158,6 @@ export function MultiplayerMatchPage({
                 <img src={imageAsset('ic_vs')} alt="" />
                 <span>VS</span>
               </div>
-              <BadgesGrid
-                color="#743250"
-                title={controller.opponentName ?? 'No Name'}
-                controller={controller.opponentBadges}
-              />
             </div>
             <div className="match-page__wheel">
               <SubjectWheel selection={flow.wheelSelection} />

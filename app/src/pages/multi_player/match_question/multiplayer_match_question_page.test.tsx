@@ -130,6 +130,18 @@ describe('the match question page', () => {
     expect(page.result()).toBe(result);
   });
 
+  it('"See Answer" shows the answer; back from it closes the overlay and the page', async () => {
+    const page = await openQuestion();
+    await wait(500);
+    await pick('Cat');
+    await click('See Answer');
+    expect(screen.getByRole('heading', { name: 'Your Answers' })).toBeTruthy();
+    expect(page.result()).toBe('open');
+    await act(() => page.navigator.maybePop());
+    expect(page.navigator.routes).toHaveLength(1);
+    expect(page.result()).toBeUndefined();
+  });
+
   it('"End Round" passes the turn and closes without counting; back is refused', async () => {
     const page = await openQuestion();
     expect(await act(() => page.navigator.maybePop())).toBe('refused');
