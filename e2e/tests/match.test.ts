@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BADGE_TABLE } from '../../app/src/services/multiplayer/badges';
 import { signedInElsewhere, signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import {
+  dismissPushCard,
+  openPhone,
+  passIntroduction,
+  type PhoneSession,
+} from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 interface Question {
@@ -112,6 +117,7 @@ describe('a match between two students', () => {
       const wrong = host.getByRole('dialog', { name: 'You Choose Wrong Answer' });
       await wrong.getByRole('button', { name: 'Continue' }).click();
       await host.getByRole('button', { name: 'Wait for your Turn' }).waitFor();
+      await dismissPushCard(guest, 'It’s your turn!');
       await guest.getByRole('button', { name: 'Spin' }).waitFor();
       const turnMessages = async () =>
         (
@@ -127,6 +133,7 @@ describe('a match between two students', () => {
       await spin(guest);
       await guest.getByRole('button', { name: 'End Round' }).click();
       await guest.getByRole('heading', { name: 'Round 2' }).waitFor();
+      await dismissPushCard(host, 'It’s your turn!');
       await host.getByRole('heading', { name: 'Round 2' }).waitFor();
 
       // Five badges already won, and three right answers since the last attempt.
