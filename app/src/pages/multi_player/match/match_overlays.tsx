@@ -45,6 +45,7 @@ export function generateBadgeBoxes(
   selectedIndex: number,
   select: (index: number) => void,
 ) {
+  // At least 40 wide where no page has been measured yet.
   const width = Math.max(40, (SizeConfig._screenWidth - 180) / 3);
   return (
     <div className="badge-boxes" role="radiogroup" aria-label="Remaining badges">

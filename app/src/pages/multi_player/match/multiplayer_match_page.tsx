@@ -82,7 +82,12 @@ export function MultiplayerMatchPage({
   );
   useControlledState(flow);
   // Only a real close ends the wheel's stream (not the development remount of effects).
-  useEffect(() => () => void (!route.isActive && flow.close()), [flow, route]);
+  useEffect(
+    () => () => {
+      if (!route.isActive) flow.close();
+    },
+    [flow, route],
+  );
 
   const body = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(false);
