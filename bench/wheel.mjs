@@ -3,6 +3,7 @@
 // time between frames while it turns. Target: 95th percentile under 16.7 ms (one 60 Hz frame), none
 // over 50 ms. The page's clock counts in steps of 0.1 ms, so a frame on time reads 16.6 to 16.8 ms:
 // the target is met within that step.
+import os from 'node:os';
 import { register } from 'tsx/esm/api';
 
 register();
@@ -34,6 +35,9 @@ try {
     `wheel spin frames at 4x CPU throttling: median ${percentile(gaps, 0.5).toFixed(1)} ms, ` +
       `95th percentile ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms over ${gaps.length} frames`,
   );
+  // Frames are drawn off the main thread too, so a busy machine shows in them.
+  const [load] = os.loadavg();
+  console.log(`machine load: ${load.toFixed(1)} over ${os.cpus().length} cores`);
   console.log(
     `target: 95th percentile under 16.7 ms, none over 50 ms: ${within(p95, 16.7) && within(worst, 50) ? 'met' : 'NOT met'}`,
   );
