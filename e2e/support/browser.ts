@@ -72,3 +72,12 @@ export async function dismissPushCard(page: Page, title: string | RegExp): Promi
   await card.getByRole('button', { name: 'Ok' }).click();
   await card.waitFor({ state: 'detached' });
 }
+
+/**
+ * From now on closes any "Congratulations!" card that an achievement unlocked on this device
+ * opens over the page, whenever it would stand in the way of the test's next step.
+ */
+export async function dismissUnlocks(page: Page): Promise<void> {
+  const card = page.getByRole('dialog', { name: 'Congratulations!' });
+  await page.addLocatorHandler(card, () => card.getByRole('button', { name: 'Ok' }).click());
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Api, QuestionsApi, QuizModeApi, ScoresApi } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 const WRONG = 4;
@@ -43,6 +43,7 @@ describe('a quiz of the questions a new student got wrong', () => {
     phone = await openPhone();
     const { page, context } = phone;
     await context.clock.install();
+    await dismissUnlocks(page);
     await page.goto(server.url);
     await passIntroduction(page);
     const email = `lina.${Date.now()}@example.com`;

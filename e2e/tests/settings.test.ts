@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUp, userIdOf, waitForHome } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -48,6 +48,7 @@ describe('the settings of a student', () => {
     phone = await openPhone();
     const { page, context } = phone;
     await context.clock.install();
+    await dismissUnlocks(page);
     await page.goto(server.url);
     await passIntroduction(page);
     const email = `sol.${Date.now()}@example.com`;
