@@ -129,8 +129,11 @@ describe('answer statistics', () => {
       ...(await batch('stats-a')),
       ...(await batch('stats-a')),
     ];
-    const name = pool[0]!.category.name!;
-    const same = ofCategory(pool, name).slice(0, 2);
+    // A category with two different questions in the random batches.
+    const name = pool
+      .map((q) => q.category.name!)
+      .find((n) => new Set(ofCategory(pool, n).map((q) => q.id)).size >= 2)!;
+    const same = [...new Map(ofCategory(pool, name).map((q) => [q.id, q])).values()].slice(0, 2);
     expect(await scores().getUserStats('stats-a')).toEqual([]);
 
     await playRound('stats-a', GameModeType.endlessMode, same, 1); // 50%
