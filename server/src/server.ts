@@ -36,6 +36,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     if (status >= 500) request.log.error(error);
     const message = status >= 500 ? 'Internal server error' : clientMessage(error);
     const code = status < 500 && error instanceof HttpError ? error.code : undefined;
+    if (error instanceof HttpError) reply.headers(error.headers);
     const body = { statusCode: status, error: reasonOf(status), message, ...(code && { code }) };
     return sendJson(reply, body, status);
   });
@@ -102,6 +103,8 @@ function reasonOf(status: number): string {
     409: 'Conflict',
     413: 'Payload Too Large',
     415: 'Unsupported Media Type',
+    429: 'Too Many Requests',
+    503: 'Service Unavailable',
     500: 'Internal Server Error',
   };
   return reasons[status] ?? 'Error';

@@ -3,6 +3,8 @@ export * from './documents/paths';
 export * from './documents/query';
 export * from './documents/messages';
 export * from './push/push_message';
+export * from './push/app_push_messages';
+export * from './push/relay_rules';
 export * from './auth/auth_records';
 export * from './links/short_link_request';
 export * from './analytics/analytics_event';

@@ -89,6 +89,7 @@ export function createFakeCloud(
   const signedIn = () => auth.currentUser !== null;
   const documentStore = shared.documentStore ?? new FakeDocumentStore();
   const pushNetwork = shared.pushNetwork ?? new FakePushNetwork();
+  pushNetwork.userDocumentOf = (uid) => documentStore.read(`v2_users/${uid}`).data ?? null;
   const push = pushNetwork.device();
   push.sender = () => auth.currentUser?.uid ?? null;
   return {

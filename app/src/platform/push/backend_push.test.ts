@@ -20,6 +20,7 @@ pushContract('back end', async () => ({
     if (signedIn) await device.auth.createUserWithEmailAndPassword(uniqueEmail(), 'secret1');
     return {
       push: device.push,
+      documents: device.documents,
       uid: device.auth.currentUser?.uid ?? null,
       hide: () => void (device.page.hidden = true),
       shown: () => device.page.shown.map((n) => n.title),
@@ -32,6 +33,7 @@ describe('back end push', () => {
   it('keeps a message for a closed app; it launches the next start, once', async () => {
     const sender = backend.device();
     await sender.auth.createUserWithEmailAndPassword(uniqueEmail(), 'secret1');
+    await sender.documents.doc(`v2_users/${sender.auth.currentUser!.uid}`).set({ name: 'Ann' });
     // An installation registered on an earlier run, whose app is closed now.
     const installation = await (
       await fetch(`${backend.origin}/cloud/push/installations`, { method: 'POST' })
@@ -41,15 +43,14 @@ describe('back end push', () => {
     const token = installation.token as string;
 
     await sender.push.send({
-      notification: { title: 'Game Challenge' },
+      notification: { title: 'Game Challenge', body: 'You have been challenged by: Ann' },
       to: token,
-      data: { target: '2' },
     });
     const restarted = backend.device(local);
     expect(await restarted.push.getToken()).toBe(token);
     expect(await restarted.push.getInitialMessage()).toMatchObject({
       notification: { title: 'Game Challenge' },
-      data: { target: '2' },
+      data: {},
     });
     expect(await restarted.push.getInitialMessage()).toBeNull();
   });

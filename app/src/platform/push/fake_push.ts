@@ -1,8 +1,10 @@
 import {
   TOPIC_NAME,
   TOPIC_PREFIX,
+  relayRefusal,
   type OutgoingPushMessage,
   type PushSendResponse,
+  type WireData,
 } from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
 import type { AuthorizationStatus, PushMessage, PushPort } from './push_port';
@@ -14,6 +16,8 @@ export class FakePushNetwork {
   /** Every message sent, as sent. */
   readonly sent: OutgoingPushMessage[] = [];
   private count = 0;
+  /** A sender's user document, whose name and token the relay checks messages against. */
+  userDocumentOf: (uid: string) => WireData | null = () => null;
 
   device(): FakePush {
     const push = new FakePush(this, `fake-device-${++this.count}`);
@@ -22,10 +26,13 @@ export class FakePushNetwork {
   }
 
   deliver(message: OutgoingPushMessage, from: string): PushSendResponse {
-    this.sent.push(structuredClone(message));
     const topic = message.to.startsWith(TOPIC_PREFIX)
       ? message.to.slice(TOPIC_PREFIX.length)
       : null;
+    if (from !== 'dev') {
+      const refusal = relayRefusal(message, { uid: from, userDocument: this.userDocumentOf(from) });
+      if (refusal) throw new CloudError('permission-denied', `Not relayed: ${refusal}`, 403);
+    }
     if (topic !== null && !TOPIC_NAME.test(topic))
       throw new CloudError('invalid-argument', `"${topic}" is not a topic name`, 400);
     const targets =
@@ -34,6 +41,7 @@ export class FakePushNetwork {
         : [this.devices.get(message.to)].filter(
             (device): device is FakePush => device !== undefined,
           );
+    this.sent.push(structuredClone(message));
     if (topic === null && targets.length === 0)
       return { success: 0, failure: 1, results: [{ error: 'NotRegistered' }] };
     const received: PushMessage = {

@@ -3,14 +3,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PushInstallation, PushServerMessage } from '@quillcrest/core';
 import { startTestServer, type TestServer } from '../../testing/test_server';
 import { call, signUp } from '../testing/cloud_client';
+import { mergeDocumentFields } from '../documents/server_writes';
 
 let server: TestServer;
 let sender: { uid: string; token: string };
 
 beforeAll(async () => {
   server = await startTestServer();
-  sender = await signUp(server.url);
+  sender = await named('Ann');
 });
+
+/** A signed-up student whose user document carries a name. */
+async function named(name: string) {
+  const user = await signUp(server.url);
+  mergeDocumentFields(server.db, `v2_users/${user.uid}`, { id: user.uid, name });
+  return user;
+}
 afterAll(() => server.close());
 
 const install = async (): Promise<PushInstallation> =>
@@ -50,7 +58,7 @@ describe('push messages', () => {
     const phone = await attach(device);
     expect(phone.received[0]).toEqual({ type: 'attached', launch: null });
 
-    const answer = await send(message(device.token, { data: { target: '2' } }));
+    const answer = await send(message(device.token));
     expect(answer.body).toEqual({
       success: 1,
       failure: 0,
@@ -63,7 +71,7 @@ describe('push messages', () => {
         messageId: answer.body.results[0].message_id,
         from: sender.uid,
         notification: { title: 'New Match', body: 'Your match has been started with Ann' },
-        data: { target: '2' },
+        data: {},
         sentTime: expect.any(Number),
       },
     });
@@ -72,12 +80,13 @@ describe('push messages', () => {
 
   it('wait on the server for a closed app; the newest becomes the launch message of its next start', async () => {
     const device = await install();
-    await send(message(device.token, { notification: { title: 'First' } }));
-    await send(message(device.token, { notification: { title: 'Second' }, data: null }));
+    const challenge = { title: 'Game Challenge', body: 'You have been challenged by: Ann' };
+    await send(message(device.token));
+    await send(message(device.token, { notification: challenge, data: null }));
     const phone = await attach(device);
     expect(phone.received[0]).toMatchObject({
       type: 'attached',
-      launch: { notification: { title: 'Second' }, data: {} },
+      launch: { notification: challenge, data: {} },
     });
     const log = (await call(server.url, 'GET', `/cloud/dev/push/messages?token=${device.token}`))
       .body;
@@ -87,8 +96,8 @@ describe('push messages', () => {
         m.state,
       ]),
     ).toEqual([
-      ['First', 'superseded'],
-      ['Second', 'delivered'],
+      ['New Match', 'superseded'],
+      ['Game Challenge', 'delivered'],
     ]);
     phone.close();
     // Handed out once only.
@@ -106,12 +115,13 @@ describe('push messages', () => {
     expect((await join(one, 'subscribe')).status).toBe(204);
     await join(two, 'subscribe');
     const [phoneOne, phoneTwo] = [await attach(one), await attach(two)];
-    await send(message('/topics/news'));
+    const inject = (body: unknown) => call(server.url, 'POST', '/cloud/dev/push/inject', { body });
+    await inject(message('/topics/news'));
     await expect.poll(() => [phoneOne.received.length, phoneTwo.received.length]).toEqual([2, 2]);
     expect(phoneTwo.received[1]).toMatchObject({ message: { from: '/topics/news' } });
 
     await join(two, 'unsubscribe');
-    await send(message('/topics/news'));
+    await inject(message('/topics/news'));
     await expect.poll(() => phoneOne.received.length).toBe(3);
     expect(phoneTwo.received).toHaveLength(2);
     phoneOne.close();
@@ -151,13 +161,76 @@ describe('push refusals', () => {
       400,
       undefined,
     ],
-    ['a malformed topic', message('/topics/no spaces'), 'sender', 400, 'invalid-argument'],
+    ['a topic', message('/topics/testers'), 'sender', 403, 'permission-denied'],
+    [
+      'a title of its own',
+      message('x', { notification: { title: 'Your account is locked', body: 'Log in' } }),
+      'sender',
+      403,
+      'permission-denied',
+    ],
+    [
+      'a body naming someone else',
+      message('x', {
+        notification: { title: 'New Match', body: 'Your match has been started with Bo' },
+      }),
+      'sender',
+      403,
+      'permission-denied',
+    ],
+    [
+      'a link in its data',
+      message('x', { data: { link: 'http://evil.example' } }),
+      'sender',
+      403,
+      'permission-denied',
+    ],
   ])('refuse a send with %s, recording nothing', async (_name, body, who, status, code) => {
     const before = recorded();
     const result = await send(body, who ? sender.token : null);
     expect(result.status).toBe(status);
     expect(result.body).toMatchObject({ message: expect.any(String), ...(code && { code }) });
     expect(recorded()).toBe(before);
+  });
+
+  it('let a student tell their own device about a drawn match, naming the other player', async () => {
+    const device = await install();
+    const phone = await attach(device);
+    const own = await named('Cy');
+    mergeDocumentFields(server.db, `v2_users/${own.uid}`, { token: device.token });
+    const drawn = {
+      title: 'Match Ended',
+      body: 'Your match with Dee has been drawn due to inactivity',
+    };
+    expect((await send(message(device.token, { notification: drawn }), own.token)).status).toBe(
+      200,
+    );
+    await expect.poll(() => phone.received[1]).toMatchObject({ message: { notification: drawn } });
+    phone.close();
+  });
+
+  it('slow a sender down after 30 messages a minute and a device after 10', async () => {
+    const burst = await named('Eve');
+    const devices = await Promise.all(Array.from({ length: 4 }, install));
+    const fromEve = (to: string) =>
+      message(to, {
+        notification: { title: 'New Friend Request', body: 'Eve wants to be your friend' },
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push((await send(fromEve(devices[0]!.token), burst.token)).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+    for (let i = 0; i < 20; i++) await send(fromEve(devices[1 + (i % 3)]!.token), burst.token);
+    const slowed = await call(server.url, 'POST', '/cloud/push/send', {
+      body: fromEve(devices[3]!.token),
+      token: burst.token,
+    });
+    expect(slowed.status).toBe(429);
+    expect(slowed.body.code).toBe('too-many-requests');
+    // Another sender is not held up by this one, only by the busy device.
+    const other = await named('Ann');
+    expect((await send(message(devices[1]!.token), other.token)).status).toBe(200);
+    expect((await send(message(devices[0]!.token), other.token)).status).toBe(429);
   });
 
   it('report an unknown device token as not registered', async () => {

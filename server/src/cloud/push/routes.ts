@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { OutgoingPushMessage, TOPIC_NAME, installationCredentialsSchema } from '@quillcrest/core';
+import {
+  OutgoingPushMessage,
+  SENDS_PER_MINUTE_PER_RECIPIENT,
+  SENDS_PER_MINUTE_PER_SENDER,
+  TOPIC_NAME,
+  installationCredentialsSchema,
+  relayRefusal,
+} from '@quillcrest/core';
 import { z } from 'zod';
-import { HttpError } from '../../http/http_error';
+import { HttpError, retryLater } from '../../http/http_error';
+import { WindowCounter } from '../../http/window_counter';
+import { DocumentsStore } from '../documents/store';
 import { sendJson } from '../../http/json';
 import { parse } from '../../http/validate';
 import type { CloudContext } from '../context';
@@ -15,6 +24,9 @@ const topicRequest = installationCredentialsSchema.extend({
 export function pushRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const store = new PushStore(ctx.db);
   const hub = new PushHub(store);
+  const documents = new DocumentsStore(ctx.db);
+  const bySender = new WindowCounter(60_000);
+  const byRecipient = new WindowCounter(60_000);
 
   app.post('/push/installations', (_request, reply) =>
     sendJson(reply, store.createInstallation(), 201),
@@ -42,7 +54,27 @@ export function pushRoutes(app: FastifyInstance, ctx: CloudContext): void {
   app.post('/push/send', (request, reply) => {
     const session = ctx.sessions.require(request);
     const message = parse(OutgoingPushMessage.schema, request.body, 'body');
-    return sendJson(reply, hub.send(message, session.uid));
+    const userDocument = documents.get(`v2_users/${session.uid}`);
+    const refusal = relayRefusal(message, { uid: session.uid, userDocument });
+    if (refusal) throw new HttpError(403, `Not relayed: ${refusal}`, 'permission-denied');
+    if (bySender.count(session.uid) >= SENDS_PER_MINUTE_PER_SENDER)
+      throw retryLater(
+        429,
+        `At most ${SENDS_PER_MINUTE_PER_SENDER} messages a minute may be sent`,
+        bySender.retryAfterMs(session.uid),
+        'too-many-requests',
+      );
+    if (byRecipient.count(message.to) >= SENDS_PER_MINUTE_PER_RECIPIENT)
+      throw retryLater(
+        429,
+        `This device was sent ${SENDS_PER_MINUTE_PER_RECIPIENT} messages in the last minute`,
+        byRecipient.retryAfterMs(message.to),
+        'too-many-requests',
+      );
+    const answer = hub.send(message, session.uid);
+    bySender.add(session.uid);
+    byRecipient.add(message.to);
+    return sendJson(reply, answer);
   });
 
   if (ctx.devRoutes) {
