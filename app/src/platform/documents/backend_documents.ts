@@ -1,4 +1,10 @@
-import type { DocumentServerMessage, WireData, WireDocument, WireQuery } from '@quillcrest/core';
+import type {
+  DocumentServerMessage,
+  WireData,
+  WireDocument,
+  WireQuery,
+  WireUpdateData,
+} from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
 import type { SessionSource } from '../cloud/session';
 import {
@@ -56,7 +62,7 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     await this.call('set', { path, data });
   }
 
-  async update(path: string, data: WireData): Promise<void> {
+  async update(path: string, data: WireUpdateData): Promise<void> {
     await this.call('update', { path, data });
   }
 

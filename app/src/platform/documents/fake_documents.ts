@@ -1,5 +1,8 @@
 import {
   AUTO_ID_LENGTH,
+  applyUpdate,
+  wireUpdateProblem,
+  type WireUpdateData,
   parseCollectionPath,
   parseDocumentPath,
   runQuery,
@@ -160,13 +163,14 @@ export class FakeDocumentsEngine implements DocumentsEngine {
     return this.run(() => this.store.write(checkPath(parseDocumentPath(path)), checkData(data)));
   }
 
-  update(path: string, data: WireData): Promise<void> {
+  update(path: string, data: WireUpdateData): Promise<void> {
     return this.run(() => {
       const checked = checkPath(parseDocumentPath(path));
-      const changes = checkData(data);
+      const problem = wireUpdateProblem(data);
+      if (problem) throw invalid(problem);
       const before = this.store.read(checked);
       if (!before.exists) throw new CloudError('not-found', `No document to update: "${path}"`);
-      this.store.write(checked, { ...before.data, ...changes });
+      this.store.write(checked, applyUpdate(before.data!, structuredClone(data)));
     });
   }
 

@@ -2,6 +2,10 @@ import type { WebSocket } from 'ws';
 import {
   AUTO_ID_LENGTH,
   DOCUMENT_OPS,
+  applyUpdate,
+  incrementsOf,
+  wireUpdateProblem,
+  type WireUpdateData,
   documentRequestSchemas,
   parseCollectionPath,
   parseDocumentPath,
@@ -21,7 +25,13 @@ import type { Session, SessionStore } from '../accounts/sessions';
 import { randomAlphanumeric } from '../ids';
 import { shapeProblem } from '../shape';
 import type { DocumentsStore } from './store';
-import { refusalOf, type WriteAttempt } from './rules';
+import {
+  isOtherUserDocument,
+  projectOtherUser,
+  readsOnlyVisibleFields,
+  refusalOf,
+  type WriteAttempt,
+} from './rules';
 
 export class DocumentError extends Error {
   constructor(
@@ -44,6 +54,12 @@ function checkedData(data: unknown): WireData {
   const problem = wireDataProblem(data);
   if (problem) throw invalid(problem);
   return data as WireData;
+}
+
+function checkedUpdate(data: unknown): WireUpdateData {
+  const problem = wireUpdateProblem(data);
+  if (problem) throw invalid(problem);
+  return data as WireUpdateData;
 }
 
 function checkedQuery(query: z.output<typeof wireQuerySchema>): WireQuery {
@@ -98,7 +114,7 @@ export class DocumentsHub {
     let set = index.get(key);
     if (!set) index.set(key, (set = new Set()));
     set.add(listener);
-    this.deliver([listener], listener.path ? this.docJson(listener.path) : undefined);
+    this.deliver([listener]);
   }
 
   removeListener(listener: Listener): void {
@@ -112,48 +128,99 @@ export class DocumentsHub {
   /** After a committed write: every listener of the document and of its collection. */
   changed(path: string): void {
     const onDocument = this.byPath.get(path);
-    if (onDocument) this.deliver([...onDocument], this.docJson(path));
+    if (onDocument) this.deliver([...onDocument]);
     const onCollection = this.byCollection.get(splitDocumentPath(path).collection);
     if (onCollection) this.deliver([...onCollection]);
   }
 
-  private docJson(path: string): string {
-    return JSON.stringify(wireDocument(path, this.store.get(path)));
+  /** A document as this user may read it. */
+  readDocument(uid: string, path: string): WireDocument {
+    const data = this.store.get(path);
+    return wireDocument(
+      path,
+      data && isOtherUserDocument(uid, path) ? projectOtherUser(data) : data,
+    );
   }
 
-  private deliver(listeners: Listener[], docJson?: string): void {
-    const collections = new Map<string, ReturnType<DocumentsStore['list']>>();
-    // Many clients listening to the same query share one run of it.
-    const results = new Map<string, string>();
+  /** A query's documents as this user may read them; others' hidden fields match no filter. */
+  runQuery(
+    uid: string,
+    query: WireQuery,
+    docs = this.store.list(query.collection),
+  ): WireDocument[] {
+    const readable =
+      query.collection === USERS
+        ? docs.map((doc) =>
+            doc.id === uid ? doc : { id: doc.id, data: projectOtherUser(doc.data) },
+          )
+        : docs;
+    return runQuery(readable, query).map((doc) =>
+      wireDocument(`${query.collection}/${doc.id}`, doc.data),
+    );
+  }
+
+  private deliver(listeners: Listener[]): void {
+    const batch: Batch = { docs: new Map(), collections: new Map(), results: new Map() };
     for (const listener of listeners) {
       if (!listener.connection.serving()) continue;
+      const uid = listener.connection.session!.uid;
       const body = listener.path
-        ? `"doc":${docJson}`
-        : this.queryBody(listener.query!, collections, results);
+        ? `"doc":${this.docBody(uid, listener.path, batch)}`
+        : this.queryBody(uid, listener.query!, batch);
       if (body === listener.last) continue;
       listener.last = body;
       listener.connection.sendRaw(`{"type":"snapshot","listener":${listener.id},${body}}`);
     }
   }
 
-  private queryBody(
-    query: WireQuery,
-    collections: Map<string, ReturnType<DocumentsStore['list']>>,
-    results: Map<string, string>,
-  ): string {
-    const key = JSON.stringify(query);
-    let body = results.get(key);
-    if (body === undefined) {
-      let docs = collections.get(query.collection);
-      if (!docs) collections.set(query.collection, (docs = this.store.list(query.collection)));
-      const result = runQuery(docs, query).map((doc) =>
-        wireDocument(`${query.collection}/${doc.id}`, doc.data),
-      );
-      body = `"docs":${JSON.stringify(result)}`;
-      results.set(key, body);
-    }
+  private docBody(uid: string, path: string, batch: Batch): string {
+    const key = isOtherUserDocument(uid, path) ? `others:${path}` : path;
+    let body = batch.docs.get(key);
+    if (body === undefined)
+      batch.docs.set(key, (body = JSON.stringify(this.readDocument(uid, path))));
     return body;
   }
+
+  private queryBody(uid: string, query: WireQuery, batch: Batch): string {
+    let docs = batch.collections.get(query.collection);
+    if (!docs) batch.collections.set(query.collection, (docs = this.store.list(query.collection)));
+    if (query.collection !== USERS)
+      return this.sharedResult(JSON.stringify(query), batch, () => this.runQuery(uid, query, docs));
+    const fields = [
+      ...query.where.map((filter) => filter.field),
+      ...query.orderBy.map((order) => order.field),
+    ];
+    // A user's own document may match on fields others cannot see: such queries run per user.
+    if (!readsOnlyVisibleFields(fields))
+      return this.sharedResult(`${uid}:${JSON.stringify(query)}`, batch, () =>
+        this.runQuery(uid, query, docs),
+      );
+    // Otherwise everyone shares the run as a stranger sees it, and gets their own document whole.
+    const asStranger = this.sharedResult(JSON.stringify(query), batch, () =>
+      this.runQuery('', query, docs),
+    );
+    const own = docs.find((doc) => doc.id === uid);
+    if (!own || !asStranger.includes(`"id":${JSON.stringify(uid)},`)) return asStranger;
+    const result = this.runQuery('', query, docs).map((doc) =>
+      doc.id === uid ? wireDocument(doc.path, own.data) : doc,
+    );
+    return `"docs":${JSON.stringify(result)}`;
+  }
+
+  private sharedResult(key: string, batch: Batch, run: () => WireDocument[]): string {
+    let body = batch.results.get(key);
+    if (body === undefined) batch.results.set(key, (body = `"docs":${JSON.stringify(run())}`));
+    return body;
+  }
+}
+
+const USERS = 'v2_users';
+
+/** What one round of deliveries computes once and shares between its listeners. */
+interface Batch {
+  docs: Map<string, string>;
+  collections: Map<string, ReturnType<DocumentsStore['list']>>;
+  results: Map<string, string>;
 }
 
 type Request = { [Op in DocumentOp]: z.output<(typeof documentRequestSchemas)[Op]> };
@@ -238,15 +305,14 @@ export class Connection {
     if (!this.serving())
       throw new DocumentError('unauthenticated', 'Sign in first: document calls need a session');
     const uid = this.session!.uid;
-    const store = this.hub.store;
     switch (request.op) {
       case 'get':
         documentPath(request.path);
-        return wireDocument(request.path, store.get(request.path));
+        return this.hub.readDocument(uid, request.path);
       case 'set':
         return this.write(uid, 'set', request.path, checkedData(request.data));
       case 'update':
-        return this.write(uid, 'update', request.path, checkedData(request.data));
+        return this.write(uid, 'update', request.path, checkedUpdate(request.data));
       case 'delete':
         return this.write(uid, 'delete', request.path, null);
       case 'increment':
@@ -260,9 +326,7 @@ export class Connection {
         return { id: splitDocumentPath(path).id, path };
       }
       case 'query': {
-        const query = checkedQuery(request.query);
-        const docs = runQuery(store.list(query.collection), query);
-        return { docs: docs.map((doc) => wireDocument(`${query.collection}/${doc.id}`, doc.data)) };
+        return { docs: this.hub.runQuery(uid, checkedQuery(request.query)) };
       }
       case 'listen': {
         if (this.listeners.has(request.id))
@@ -318,16 +382,16 @@ export class Connection {
     uid: string,
     kind: WriteAttempt['kind'],
     path: string,
-    data: WireData | null,
+    data: WireUpdateData | null,
     amount?: number,
   ): null {
     const segments = documentPath(path);
     const store = this.hub.store;
     const before = store.get(path);
-    let after: WireData | null = data;
+    let after = data as WireData | null;
     if (kind === 'update' || kind === 'increment') {
       if (before === null) throw new DocumentError('not-found', `No document to update: "${path}"`);
-      after = { ...before, ...data };
+      after = applyUpdate(before, data!);
     }
     const refusal = refusalOf(uid, {
       kind,
@@ -335,7 +399,12 @@ export class Connection {
       before,
       after,
       keys: Object.keys(data ?? {}),
-      ...(amount !== undefined && { amount }),
+      increments:
+        kind === 'update'
+          ? incrementsOf(data!)
+          : kind === 'increment'
+            ? { [Object.keys(data!)[0]!]: amount! }
+            : {},
     });
     if (refusal) throw new DocumentError('permission-denied', `Permission denied: ${refusal}`);
     if (after === null) {

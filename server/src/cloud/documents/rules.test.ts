@@ -18,7 +18,7 @@ beforeAll(async () => {
   await ben.ok({
     op: 'set',
     path: `v2_users/${B}`,
-    data: { id: B, name: 'Ben', matches_count: 1 },
+    data: { id: B, name: 'Ben', email: 'ben@example.com', token: 't-ben', matches_count: 1 },
   });
   await ben.ok({
     op: 'set',
@@ -38,6 +38,8 @@ afterAll(async () => {
   await server.close();
 });
 
+const inc = (amount: number) => ({ __increment__: amount });
+
 const dump = () =>
   JSON.stringify(server.db.prepare('SELECT path, data FROM cloud_documents ORDER BY path').all());
 
@@ -50,12 +52,16 @@ describe("writes to other users' documents", () => {
       true,
     ],
     [
-      'the counter "matches_count"',
-      () => ({ op: 'update', path: `v2_users/${B}`, data: { matches_count: 2 } }),
+      'adding a match to "matches_count" and a draw to "points"',
+      () => ({
+        op: 'update',
+        path: `v2_users/${B}`,
+        data: { matches_count: inc(1), points: inc(2) },
+      }),
       true,
     ],
     [
-      'an addition to "points"',
+      'an addition of a draw to "points"',
       () => ({ op: 'increment', path: `v2_users/${B}`, field: 'points', amount: 2 }),
       true,
     ],
@@ -65,13 +71,14 @@ describe("writes to other users' documents", () => {
       false,
     ],
     [
-      'an addition to another key',
-      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'wins', amount: 1 }),
+      'an addition of more than a draw gives',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'points', amount: 50 }),
       false,
     ],
     [
-      'the counter "points"',
-      () => ({ op: 'update', path: `v2_users/${B}`, data: { points: 2 } }),
+      'an addition to another key',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'wins', amount: 1 }),
+      false,
       true,
     ],
     [
@@ -121,9 +128,36 @@ describe("writes to other users' documents", () => {
       () => ({ op: 'update', path: `v2_users/${B}`, data: { name: 'Hacked' } }),
       false,
     ],
+    ...(
+      [
+        ['setting a counter', { points: 1_000_000 }],
+        ['a counter with a text', { points: 'lots' }],
+        ['adding more than a draw gives', { points: inc(100) }],
+        ['taking points away', { points: inc(-2) }],
+        ['a second match at once', { matches_count: inc(2) }],
+        ['a key named like a built-in', { toString: 'x' }],
+      ] as const
+    ).map(
+      ([name, data]) =>
+        [name, () => ({ op: 'update', path: `v2_users/${B}`, data }), false] as (typeof rows)[0],
+    ),
     [
-      'a counter with a text',
-      () => ({ op: 'update', path: `v2_users/${B}`, data: { points: 'lots' } }),
+      'a challenge naming somebody else as host',
+      () => ({
+        op: 'set',
+        path: `v2_users/${B}/challenges/1700000000001`,
+        data: { host_id: C, opponent_id: B },
+      }),
+      false,
+    ],
+    [
+      'handing the host of her match to somebody else',
+      () => ({ op: 'update', path: 'v2_current_matches/ab', data: { host_id: C } }),
+      false,
+    ],
+    [
+      'replacing her match with other players',
+      () => ({ op: 'set', path: 'v2_current_matches/ab', data: { host_id: A, opponent_id: C } }),
       false,
     ],
     [
@@ -178,5 +212,49 @@ describe("writes to other users' documents", () => {
       error: { code: 'permission-denied', message: expect.stringContaining('Permission denied') },
     });
     expect(dump()).toBe(before);
+  });
+});
+
+describe("reads of other users' documents", () => {
+  const visible = { id: expect.any(String), name: 'Ben', token: 't-ben' };
+
+  it('leave out what the app never reads of another user; the owner reads it all', async () => {
+    const theirs = await ann.ok({ op: 'get', path: `v2_users/${B}` });
+    expect(theirs.data).not.toHaveProperty('email');
+    expect(theirs.data).toMatchObject(visible);
+    const own = await ben.ok({ op: 'get', path: `v2_users/${B}` });
+    expect(own.data).toMatchObject({ email: 'ben@example.com' });
+  });
+
+  it('keep queries to the same fields, so a hidden one matches nothing', async () => {
+    const byEmail = {
+      collection: 'v2_users',
+      where: [{ field: 'email', op: '==', value: 'ben@example.com' }],
+    };
+    expect((await ann.ok({ op: 'query', query: byEmail })).docs).toEqual([]);
+    expect((await ben.ok({ op: 'query', query: byEmail })).docs).toHaveLength(1);
+    const all = await ann.ok({ op: 'query', query: { collection: 'v2_users' } });
+    expect(all.docs.find((doc: { id: string }) => doc.id === B).data).toEqual({
+      ...visible,
+      matches_count: expect.any(Number),
+      points: expect.any(Number),
+    });
+  });
+
+  it("reach listeners the same way, each owner's own document whole", async () => {
+    const users = { query: { collection: 'v2_users', where: [] } };
+    const annSees = (await ann.listen(users)).log;
+    const benSees = (await ben.listen(users)).log;
+    const annOnBen = (await ann.listen({ path: `v2_users/${B}` })).log;
+    await ben.ok({ op: 'update', path: `v2_users/${B}`, data: { email: 'new@example.com' } });
+    const [annFirst] = await annSees.count(1);
+    const benLast = (await benSees.count(2)).at(-1)!;
+    expect(annFirst!.docs!.find((doc) => doc.id === B)!.data).not.toHaveProperty('email');
+    expect(benLast.docs!.find((doc) => doc.id === B)!.data).toMatchObject({
+      email: 'new@example.com',
+    });
+    expect((await annOnBen.count(1))[0]!.doc!.data).not.toHaveProperty('email');
+    // A change of a hidden field shows Ann nothing new.
+    expect(annSees.snapshots).toHaveLength(1);
   });
 });
