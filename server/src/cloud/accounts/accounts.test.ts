@@ -2,7 +2,7 @@ import { DocumentsStore } from '../documents/store';
 import { mergeDocumentFields } from '../documents/server_writes';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing/test_server';
-import { call, signUp } from '../testing/cloud_client';
+import { DocumentsSocket, call, signUp } from '../testing/cloud_client';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -147,7 +147,10 @@ describe('signing out a device', () => {
 
 describe('password reset', () => {
   it('mails a one-time link whose form sets a new password and ends the old sessions', async () => {
-    const { email, token } = await signUp(server.url, 'forgetful@example.com', 'old-pass');
+    const { email, token, uid } = await signUp(server.url, 'forgetful@example.com', 'old-pass');
+    const oldSocket = await DocumentsSocket.open(server.url, token);
+    await oldSocket.listen({ path: `v2_users/${uid}` });
+    const closed = new Promise<number>((resolve) => oldSocket.socket.once('close', resolve));
     expect((await post('/auth/password-reset', { email })).status).toBe(204);
     const mails = (
       await call(server.url, 'GET', `/cloud/dev/mailbox?to=${encodeURIComponent(email)}`)
@@ -166,6 +169,7 @@ describe('password reset', () => {
       });
     expect((await form('short')).status).toBe(400);
     expect((await form('new-pass')).body).toContain('Your password has been changed');
+    expect(await closed).toBe(4001);
     expect((await form('newer-pass')).body).toContain('expired or was already used');
 
     expect((await post('/auth/sign-in', { email, password: 'old-pass' })).body.code).toBe(

@@ -176,6 +176,8 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
         return resetPage(reply, { message: 'This link has expired or was already used.' }, 400);
       accounts.consumeResetCode(body.code);
       accounts.setPassword(uid, passwordHash);
+      // Whoever held the old password may hold a socket too: it ends as a sign-out would.
+      sessions.revokeAllOf(uid);
       return resetPage(reply, {
         message: 'Your password has been changed. You can sign in with it now.',
       });

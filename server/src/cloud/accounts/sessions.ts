@@ -13,7 +13,7 @@ export interface Session {
 
 /** Bearer sessions: random tokens, kept only as digests, each with an expiry. */
 export class SessionStore {
-  private readonly revokeListeners = new Set<(tokenHash: string) => void>();
+  private readonly revokeListeners = new Set<(ended: (session: Session) => boolean) => void>();
 
   constructor(
     private readonly db: Database,
@@ -51,11 +51,18 @@ export class SessionStore {
   revoke(token: string): void {
     const tokenHash = digest(token);
     this.db.prepare('DELETE FROM cloud_sessions WHERE token_hash = ?').run(tokenHash);
-    for (const listener of this.revokeListeners) listener(tokenHash);
+    for (const listener of this.revokeListeners)
+      listener((session) => session.tokenHash === tokenHash);
   }
 
-  /** Tells open connections that a session ended, so they stop serving it. */
-  onRevoke(listener: (tokenHash: string) => void): () => void {
+  /** Ends every session of an account, on every open connection too (a new password). */
+  revokeAllOf(uid: string): void {
+    this.db.prepare('DELETE FROM cloud_sessions WHERE user_id = ?').run(uid);
+    for (const listener of this.revokeListeners) listener((session) => session.uid === uid);
+  }
+
+  /** Tells open connections which sessions ended, so they stop serving them. */
+  onRevoke(listener: (ended: (session: Session) => boolean) => void): () => void {
     this.revokeListeners.add(listener);
     return () => this.revokeListeners.delete(listener);
   }

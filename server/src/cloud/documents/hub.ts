@@ -92,9 +92,9 @@ export class DocumentsHub {
     readonly store: DocumentsStore,
     readonly sessions: SessionStore,
   ) {
-    sessions.onRevoke((tokenHash) => {
+    sessions.onRevoke((ended) => {
       for (const connection of this.connections)
-        if (connection.session?.tokenHash === tokenHash) connection.endSession(true);
+        if (connection.session && ended(connection.session)) connection.endSession(true);
     });
   }
 
