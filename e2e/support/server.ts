@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,8 @@ export interface RunningServer {
  */
 export async function startServer(options: { appDir?: string } = {}): Promise<RunningServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-e2e-'));
+  // The page, its media and its links share one origin only when the server knows the port.
+  const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(repoRoot, 'server/src/main.ts')],
@@ -25,7 +28,8 @@ export async function startServer(options: { appDir?: string } = {}): Promise<Ru
       cwd: repoRoot,
       env: {
         ...process.env,
-        PORT: '0',
+        PORT: String(port),
+        QUILLCREST_PUBLIC_URL: `http://127.0.0.1:${port}`,
         QUILLCREST_DATA_DIR: dataDir,
         QUILLCREST_DEV_ROUTES: '1',
         ...(options.appDir && { QUILLCREST_APP_DIR: options.appDir }),
@@ -63,4 +67,17 @@ export async function startServer(options: { appDir?: string } = {}): Promise<Ru
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A port that was free a moment ago on loopback. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }

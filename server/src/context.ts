@@ -6,6 +6,11 @@ export interface AppContext {
   db: Database;
   /** Development routes are registered (browser tests, `npm run dev`). */
   devRoutes: boolean;
+  /**
+   * The one address the server is reached at from outside (setting QUILLCREST_PUBLIC_URL):
+   * links, media addresses and e-mails use it, never a request's Host header.
+   */
+  publicOrigin: () => string;
 }
 
 /** A route module: registers its routes on the prefixed instance it is given. */

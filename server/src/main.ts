@@ -9,6 +9,7 @@ const app = await buildServer({
   appDir: settings.appDir,
   devRoutes: settings.devRoutes,
   dataDir: settings.dataDir,
+  publicUrl: settings.publicUrl,
 });
 
 let closing = false;

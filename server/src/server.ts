@@ -21,6 +21,11 @@ export interface BuildOptions {
   /** Extra routes under "/v2" that only the tests register. */
   testRoutes?: RouteModule;
   logger?: boolean;
+  /**
+   * The address the server is reached at, or how it follows from the listening port (tests);
+   * absent: http://localhost and the listening port.
+   */
+  publicUrl?: string | ((port: number) => string);
 }
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
@@ -29,7 +34,17 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
   });
-  const ctx: AppContext = { db: options.db, devRoutes: options.devRoutes ?? false };
+  const setting = options.publicUrl ?? ((port: number) => `http://localhost:${port}`);
+  const configured = typeof setting === 'string' ? publicOriginOf(setting) : null;
+  let fromPort: string | null = null;
+  const publicOrigin = () => {
+    if (configured) return configured;
+    if (fromPort) return fromPort;
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) throw new Error('The server is not listening yet');
+    return (fromPort = publicOriginOf((setting as (port: number) => string)(address.port)));
+  };
+  const ctx: AppContext = { db: options.db, devRoutes: options.devRoutes ?? false, publicOrigin };
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -75,6 +90,19 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+/** The origin of an http(s) address, or a start-up failure naming the setting. */
+export function publicOriginOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`QUILLCREST_PUBLIC_URL must be an http(s) address, got "${url}"`);
+  }
+  if (!/^https?:$/.test(parsed.protocol))
+    throw new Error(`QUILLCREST_PUBLIC_URL must be an http(s) address, got "${url}"`);
+  return parsed.origin;
 }
 
 function clientMessage(error: FastifyError | HttpError): string {

@@ -15,6 +15,8 @@ export interface ServerSettings {
   appDir?: string;
   /** Development routes (mailbox, verifying institutions, ...), used by the browser tests. */
   devRoutes: boolean;
+  /** The address students reach the server at, for links and e-mails; absent: http://localhost:PORT. */
+  publicUrl?: string;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -27,5 +29,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir: env.QUILLCREST_DATA_DIR || path.join(REPO_ROOT, '.data'),
     appDir: env.QUILLCREST_APP_DIR || path.join(REPO_ROOT, 'app/dist'),
     devRoutes: env.QUILLCREST_DEV_ROUTES === '1',
+    publicUrl: env.QUILLCREST_PUBLIC_URL || undefined,
   };
 }

@@ -6,6 +6,8 @@ import type { SessionStore } from './accounts/sessions';
 export interface CloudContext {
   db: Database;
   devRoutes: boolean;
+  /** The server's one public address (see AppContext). */
+  publicOrigin: () => string;
   sessions: SessionStore;
   files: FileStore;
 }

@@ -28,6 +28,7 @@ export async function cloudRoutes(
   const cloud: CloudContext = {
     db: ctx.db,
     devRoutes: ctx.devRoutes,
+    publicOrigin: ctx.publicOrigin,
     sessions: new SessionStore(ctx.db),
     files: fileStoreFor(options.dataDir),
   };

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 /** A record or user id in a path or body: any non-empty text. */
@@ -18,8 +17,3 @@ export const nullableIdParam = () =>
 
 /** "true" or "false" in a query. */
 export const boolQuery = () => z.enum(['true', 'false']).transform((value) => value === 'true');
-
-/** The origin the client reached this server at, for the addresses of uploaded files. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}

@@ -7,6 +7,8 @@ import { buildServer } from '../server';
 export interface TestServer {
   /** Origin of the server, e.g. http://127.0.0.1:41234 */
   url: string;
+  /** The public address the server puts in links: the same as `url` unless told otherwise. */
+  publicOrigin: string;
   app: FastifyInstance;
   db: Database;
   close(): Promise<void>;
@@ -14,15 +16,29 @@ export interface TestServer {
 
 /** A real server on a free loopback port over a fresh in-memory database. */
 export async function startTestServer(
-  options: { testRoutes?: RouteModule; appDir?: string; dataDir?: string } = {},
+  options: {
+    testRoutes?: RouteModule;
+    appDir?: string;
+    dataDir?: string;
+    publicUrl?: string | ((port: number) => string);
+  } = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
-  const app = await buildServer({ db, devRoutes: true, ...options });
+  const app = await buildServer({
+    db,
+    devRoutes: true,
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    publicOrigin:
+      typeof options.publicUrl === 'string'
+        ? new URL(options.publicUrl).origin
+        : `http://127.0.0.1:${port}`,
     app,
     db,
     async close() {

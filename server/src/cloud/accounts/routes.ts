@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   EMAIL_PATTERN,
   MIN_PASSWORD_LENGTH,
@@ -37,8 +37,6 @@ function checkPassword(password: string): void {
     throw refuse(400, 'weak-password', 'Password should be at least 6 characters');
   if (password.length > 1024) throw refuse(400, 'weak-password', 'Password is too long');
 }
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): Promise<void> {
   const accounts = new AccountsStore(ctx.db);
@@ -132,7 +130,7 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
     const user = accounts.byEmail(email);
     if (!user) throw refuse(404, 'user-not-found', 'There is no user with this email address.');
     const code = accounts.createResetCode(user.uid);
-    const link = `${originOf(request)}/cloud/auth/reset?code=${encodeURIComponent(code)}`;
+    const link = `${ctx.publicOrigin()}/cloud/auth/reset?code=${encodeURIComponent(code)}`;
     mailbox.send({
       to: user.email ?? email,
       subject: 'Reset your password for Quillcrest',

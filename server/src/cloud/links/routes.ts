@@ -23,14 +23,15 @@ export function linksRoutes(app: FastifyInstance, ctx: CloudContext): void {
       throw new HttpError(400, 'Invalid body: "link" is not an address', 'invalid-argument');
     }
     // Short links lead only into this app, so they cannot send anyone elsewhere.
-    if (!/^https?:$/.test(link.protocol) || link.host !== request.host)
+    const origin = ctx.publicOrigin();
+    if (link.origin !== origin)
       throw new HttpError(
         400,
-        `Invalid body: "link" must be an address on ${request.host}`,
+        `Invalid body: "link" must be an address on ${origin}`,
         'invalid-argument',
       );
     // The link service takes only its own domains as prefix.
-    const prefix = `${request.protocol}://${request.host}${SHORT_LINK_PREFIX}`;
+    const prefix = `${origin}${SHORT_LINK_PREFIX}`;
     if (parameters.uriPrefix !== undefined && parameters.uriPrefix !== prefix)
       throw new HttpError(400, `Invalid body: "uriPrefix" must be ${prefix}`, 'invalid-argument');
     const existing = db
@@ -51,16 +52,15 @@ export function linksRoutes(app: FastifyInstance, ctx: CloudContext): void {
     const row = db
       .prepare<[string], { long_link: string }>('SELECT long_link FROM cloud_links WHERE code = ?')
       .get(code);
-    if (!row) throw new HttpError(404, 'This link does not exist', 'not-found');
+    // Links stored under another address (an older setting) lead nowhere rather than away.
+    if (!row || new URL(row.long_link).origin !== ctx.publicOrigin())
+      throw new HttpError(404, 'This link does not exist', 'not-found');
     return reply.redirect(row.long_link, 302);
   });
 
   // A long link (the prefix + "/?id=...") opens the app, which reads the link it was opened with.
-  const openApp = (
-    request: { protocol: string; host: string; url: string },
-    reply: FastifyReply,
-  ) => {
-    const opened = `${request.protocol}://${request.host}${request.url}`;
+  const openApp = (request: { url: string }, reply: FastifyReply) => {
+    const opened = `${ctx.publicOrigin()}${request.url}`;
     return reply.redirect(`/?${INCOMING_LINK_PARAM}=${encodeURIComponent(opened)}`, 302);
   };
   app.get('/l', (request, reply) => openApp(request, reply));

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
-import { idParam, originOf } from '../../http/params';
+import { idParam } from '../../http/params';
 import { parse } from '../../http/validate';
 import { QuestionBank } from '../questions/bank';
 import { QuestionViews } from '../questions/views';
@@ -14,7 +14,7 @@ const userPath = z.object({ user: idParam() });
 const idPath = z.object({ id: idParam() });
 const replyBody = z.object({ comment: z.string().min(1) });
 
-export const commentsRoutes: RouteModule = (app, { db, devRoutes }) => {
+export const commentsRoutes: RouteModule = (app, { db, devRoutes, publicOrigin }) => {
   const store = new CommentsStore(db);
   const bank = QuestionBank.of(db);
   const views = new QuestionViews(db);
@@ -48,7 +48,7 @@ export const commentsRoutes: RouteModule = (app, { db, devRoutes }) => {
     const questions = comments.flatMap((c) => bank.question(c.questionId) ?? []);
     // One query for the answer shares of all the questions.
     const embedded = new Map(
-      views.toJson(questions, originOf(request)).map((json) => [json.id, json]),
+      views.toJson(questions, publicOrigin()).map((json) => [json.id, json]),
     );
     return sendJson(
       reply,

@@ -15,7 +15,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson, sendJsonText } from '../../http/json';
-import { boolQuery, idParam, originOf } from '../../http/params';
+import { boolQuery, idParam } from '../../http/params';
 import { parse } from '../../http/validate';
 import { PreferencesStore } from '../preferences/store';
 import { ScoresStore } from '../scores/store';
@@ -52,7 +52,7 @@ const subQuery = z.object({
   'question-type': z.enum(['choices', 'bool']),
 });
 
-export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
+export const questionsRoutes: RouteModule = (app, { db, devRoutes, publicOrigin }) => {
   const bank = QuestionBank.of(db);
   const store = new QuestionsStore(db);
   const scores = new ScoresStore(db);
@@ -103,7 +103,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
         batch.map((q) => q.id),
       );
     }
-    return sendJsonText(reply, views.toJsonText(batch, originOf(request)));
+    return sendJsonText(reply, views.toJsonText(batch, publicOrigin()));
   });
 
   app.get('/questions/subcategory', (request, reply) => {
@@ -113,7 +113,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
     const found = bank.questions.filter(
       (q) => q.subCategory.id === query.subcategory && q.type === query['question-type'],
     );
-    return sendJson(reply, views.toJson(query.sort ? found : shuffle(found), originOf(request)));
+    return sendJson(reply, views.toJson(query.sort ? found : shuffle(found), publicOrigin()));
   });
 
   app.get('/questions/category/:id', (request, reply) => {
@@ -122,7 +122,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
     const found = bank.questions.filter((q) => q.category.id === id);
     if (!found.length) throw notFound(`Category "${id}" has no questions`);
     const question = found[Math.floor(Math.random() * found.length)]!;
-    return sendJson(reply, views.one(question, originOf(request)));
+    return sendJson(reply, views.one(question, publicOrigin()));
   });
 
   app.get('/question-of-the-day', (request, reply) => {
@@ -134,7 +134,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
       .filter((q): q is BankQuestion => q !== undefined);
     const json: QuestionOfTheDayJson = {
       id: stored.id,
-      questions: views.toJson(questions, originOf(request)),
+      questions: views.toJson(questions, publicOrigin()),
       createdAt: stored.createdAt,
       updatedAt: stored.updatedAt,
     };
@@ -168,7 +168,7 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes }) => {
   });
 
   app.get('/passages/game', (request, reply) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const passages: PassageQuestionResponseJson[] = bank.passages.map((p) => ({
       id: p.id,
       heading: p.heading,

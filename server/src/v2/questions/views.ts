@@ -4,8 +4,6 @@ import { ScoresStore } from '../scores/store';
 import { uploadAddress } from '../uploads/routes';
 import type { BankQuestion } from './bank';
 
-const MAX_ORIGINS = 8;
-
 /** Turns bank questions into their JSON form, with full media addresses and the answer shares. */
 export class QuestionViews {
   private readonly scores: ScoresStore;
@@ -26,17 +24,15 @@ export class QuestionViews {
 
   /**
    * The same as `toJson`, as JSON text of the list. Each question's JSON up to its last key,
-   * "percentage", is kept per address origin, so a batch only adds the shares.
+   * "percentage", is kept, so a batch only adds the shares.
    */
   toJsonText(questions: readonly BankQuestion[], origin: string): string {
     const counts = this.scores.optionCounts([...new Set(questions.map((q) => q.id))]);
-    let prefixes = this.prefixes.get(origin);
-    if (!prefixes) {
-      // The origin comes from the request's Host header; keep only the few lately used.
-      if (this.prefixes.size >= MAX_ORIGINS)
-        this.prefixes.delete(this.prefixes.keys().next().value!);
-      this.prefixes.set(origin, (prefixes = new Map()));
+    if (origin !== this.prefixesOrigin) {
+      this.prefixes.clear();
+      this.prefixesOrigin = origin;
     }
+    const prefixes = this.prefixes;
     const parts = questions.map((q) => {
       let prefix = prefixes.get(q.id);
       if (prefix === undefined) {
@@ -49,8 +45,9 @@ export class QuestionViews {
     return `[${parts.join(',')}]`;
   }
 
-  // Per origin, per question: bounded by MAX_ORIGINS times the bank's size.
-  private readonly prefixes = new Map<string, Map<string, string>>();
+  // Per question, for the server's one public origin: bounded by the bank's size.
+  private readonly prefixes = new Map<string, string>();
+  private prefixesOrigin = '';
 }
 
 export function questionJson(

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
-import { idParam, intParam, originOf } from '../../http/params';
+import { idParam, intParam } from '../../http/params';
 import { parse } from '../../http/validate';
 import { QuestionBank, type BankQuestion } from '../questions/bank';
 import { shuffle } from '../questions/selection';
@@ -20,7 +20,7 @@ const userPath = z.object({ user: idParam() });
 const idPath = z.object({ id: idParam() });
 const usagePath = z.object({ user: idParam(), filter: intParam(0, USAGE_STATS.length - 1) });
 
-export const quizGamesRoutes: RouteModule = (app, { db }) => {
+export const quizGamesRoutes: RouteModule = (app, { db, publicOrigin }) => {
   const bank = QuestionBank.of(db);
   const store = new QuizGamesStore(db);
   const usage = new QuestionUsage(db);
@@ -89,7 +89,7 @@ export const quizGamesRoutes: RouteModule = (app, { db }) => {
     const questions = quiz.questionIds
       .map((questionId) => bank.question(questionId))
       .filter((q): q is BankQuestion => q !== undefined);
-    return sendJson(reply, views.toJson(questions, originOf(request)));
+    return sendJson(reply, views.toJson(questions, publicOrigin()));
   });
 
   app.get('/quiz-games/question-usage/:user/:filter', (request, reply) => {

@@ -9,7 +9,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
-import { idParam, intParam, nullableIdParam, originOf } from '../../http/params';
+import { idParam, intParam, nullableIdParam } from '../../http/params';
 import { parse } from '../../http/validate';
 import { QuestionBank } from '../questions/bank';
 import { QuestionViews } from '../questions/views';
@@ -25,7 +25,7 @@ const historyPath = z.object({
 });
 const userPath = z.object({ user: idParam() });
 
-export const scoresRoutes: RouteModule = (app, { db }) => {
+export const scoresRoutes: RouteModule = (app, { db, publicOrigin }) => {
   const store = new ScoresStore(db);
   const bank = QuestionBank.of(db);
   const views = new QuestionViews(db);
@@ -71,7 +71,7 @@ export const scoresRoutes: RouteModule = (app, { db }) => {
     }
     const rounds = store.history(user, mode, { before, offset: page * HISTORY_PAGE_SIZE });
     const answers = store.answersOf(rounds.map((r) => r.seq));
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const games: PreviousGameJson[] = rounds.map((round) => {
       const played = answers.get(round.seq) ?? [];
       const questions = views.toJson(
