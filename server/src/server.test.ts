@@ -72,4 +72,19 @@ describe('the back end', () => {
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect(await plain.text()).toBe('console.log(1)');
   });
+
+  it('answers app routes to HEAD, and every answer with the security headers', async () => {
+    for (const address of ['/home/deep/link', '/app.js', '/']) {
+      const head = await fetch(server.url + address, { method: 'HEAD' });
+      expect([address, head.status]).toEqual([address, 200]);
+    }
+    for (const address of ['/home/deep/link', '/v2/bare/true', '/cloud/nothing-here']) {
+      const headers = (await fetch(server.url + address)).headers;
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      const policy = headers.get('content-security-policy')!;
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain(`img-src 'self' ${server.publicOrigin}`);
+    }
+  });
 });

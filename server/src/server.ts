@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { AppContext, RouteModule } from './context';
 import { HttpError } from './http/http_error';
 import { sendJson } from './http/json';
+import { addSecurityHeaders } from './http/security_headers';
 import { v2Routes } from './v2';
 import { cloudRoutes } from './cloud';
 
@@ -46,6 +47,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   };
   const ctx: AppContext = { db: options.db, devRoutes: options.devRoutes ?? false, publicOrigin };
 
+  addSecurityHeaders(app, publicOrigin);
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
@@ -76,7 +79,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   app.setNotFoundHandler((request, reply) => {
     const isApi = /^\/(v2|cloud)(\/|$)/.test(request.url);
-    if (appDir && request.method === 'GET' && !isApi)
+    if (appDir && (request.method === 'GET' || request.method === 'HEAD') && !isApi)
       return reply.type('text/html').sendFile('index.html');
     return sendJson(
       reply,
