@@ -189,6 +189,18 @@ describe('maker decks', () => {
     await expectRefusal(cards().addFlashCard(questionCard(deck.id!, 'x')), 400, 'maker deck');
     expect(rows(server.current, 'flash_cards')).toBe(before);
   });
+
+  it('refuses a difficulty that is not a grade', async () => {
+    const id = await ownDeck(freshUser());
+    const before = rows(server.current, 'flash_cards');
+    for (const difficulty of [-1, 4])
+      await expectRefusal(
+        cards().addFlashCard({ ...questionCard(id, 'x'), difficulty }),
+        400,
+        '"difficulty"',
+      );
+    expect(rows(server.current, 'flash_cards')).toBe(before);
+  });
 });
 
 describe('own decks and cards', () => {

@@ -248,11 +248,13 @@ describe('reports and contributions', () => {
     };
     await questions().addContributeQuestion(contribution);
     expect(rows(server.current, 'contributed_questions')).toBe(1);
-    await refused(
-      questions().addContributeQuestion({ ...contribution, answer: 4 }),
-      400,
-      '"answer"',
-    );
+    for (const [change, field] of [
+      [{ answer: 4 }, '"answer"'],
+      [{ status: 7 }, '"status"'],
+      [{ explanation: 'x'.repeat(10_001) }, '"explanation"'],
+      [{ email: 'writer@example.test\u0000' }, '"email"'],
+    ] as const)
+      await refused(questions().addContributeQuestion({ ...contribution, ...change }), 400, field);
     expect(rows(server.current, 'contributed_questions')).toBe(1);
   });
 });

@@ -165,6 +165,8 @@ describe('refused rounds', () => {
     ],
     ['a mode beyond the last', { type: 9 }, '"type"'],
     ['a negative score', { score: -1 }, '"score"'],
+    ['more points than answers', { score: 1, answers: [] }, '"score"'],
+    ['an id beyond 128 characters', { user_id: 'u'.repeat(129) }, '"user_id"'],
     ['a missing user', { user_id: undefined }, '"user_id"'],
   ])('refuses %s and stores nothing', async (_label, change, field) => {
     const before = [rows(server.current, 'scores'), rows(server.current, 'score_answers')];

@@ -80,6 +80,8 @@ describe('the counters record', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a fractional counter', { total: 5.5 }, '"total"'],
+    ['a negative counter', { point: -50 }, '"point"'],
+    ['a 900 KiB user id', { user: 'u'.repeat(900 * 1024) }, '"user"'],
     ['a counter as text', { streak: '3' }, '"streak"'],
     ['a null name', { name: null }, '"name"'],
     ['an empty user', { user: '' }, '"user"'],
@@ -216,13 +218,14 @@ describe('the top hundred', () => {
       await ScoresApi.create().addGameModeScores({
         user_id: `player-${i}`,
         type: GameModeType.booleanBlitzMode,
-        score: 1000 - i,
-        answers: [answer],
+        // A round scores at most its answers: 101 of them leave room for scores 100 down to 0.
+        score: 101 - i,
+        answers: Array(101).fill(answer),
       });
     const board = await stats().getNewLeaderBoard(GameModeType.booleanBlitzMode, 'player-101');
     expect(board.position).toBe(101);
     expect(board.leaderboard).toHaveLength(100);
-    expect(board.leaderboard.at(-1)).toMatchObject({ user: 'player-100', name: '', score: 900 });
+    expect(board.leaderboard.at(-1)).toMatchObject({ user: 'player-100', name: '', score: 1 });
     expect(await stats().isInTopHundred(GameModeType.booleanBlitzMode, 'player-100')).toBe(true);
     expect(await stats().isInTopHundred(GameModeType.booleanBlitzMode, 'player-101')).toBe(false);
   });

@@ -4,7 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import type { AppContext, RouteModule } from './context';
-import { HttpError } from './http/http_error';
+import { HttpError, badRequest } from './http/http_error';
+import { boundsProblem } from './http/input_bounds';
 import { sendJson } from './http/json';
 import { addSecurityHeaders } from './http/security_headers';
 import { v2Routes } from './v2';
@@ -61,6 +62,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   await app.register(
     async (v2) => {
+      v2.addHook('preValidation', async (request) => {
+        for (const [part, value] of [
+          ['path', request.params],
+          ['query', request.query],
+          ['body', request.body],
+        ] as const) {
+          const problem = boundsProblem(value, '');
+          if (problem) throw badRequest(`Invalid ${part}: ${problem}`);
+        }
+      });
       for (const routes of v2Routes) await routes(v2, ctx);
       if (options.testRoutes) await options.testRoutes(v2, ctx);
     },

@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { MAX_ID_LENGTH } from './input_bounds';
 
-/** A record or user id in a path or body: any non-empty text. */
-export const idParam = () => z.string().min(1).max(200);
+/** A record or user id in a path or body: any non-empty text up to the id bound. */
+export const idParam = () => z.string().min(1).max(MAX_ID_LENGTH);
 
 /** A decimal integer path segment, e.g. the mode in "/scores/high-score/u1/1". */
 export const intParam = (min: number, max: number) =>

@@ -97,7 +97,7 @@ export function createFakeCloud(
     chooser: new FakeCredentialChooser(),
     documentStore,
     documents: documentStore.documents(signedIn),
-    storage: new FakeStorage(signedIn),
+    storage: new FakeStorage(signedIn, () => auth.currentUser?.uid ?? ''),
     push,
     pushNetwork,
     links: new FakeLinks(signedIn),

@@ -12,6 +12,7 @@ storageContract('back end', async () => {
   return {
     storage: device.storage,
     signedOut: backend.device().storage,
+    uid: device.auth.currentUser!.uid,
     download: async (address) => new Uint8Array(await (await fetch(address)).arrayBuffer()),
   };
 });

@@ -6,6 +6,7 @@ storageContract('in-memory fake', async () => {
   return {
     storage,
     signedOut: new FakeStorage(() => false),
+    uid: 'fake-user',
     async download(address) {
       const path = decodeURIComponent(address.slice(address.lastIndexOf('/') + 1));
       return new Uint8Array(await storage.files.get(path)!.arrayBuffer());

@@ -1,4 +1,9 @@
-import { MAX_UPLOAD_BYTES, STORABLE_CONTENT_TYPES, storagePathProblem } from '@quillcrest/core';
+import {
+  MAX_UPLOAD_BYTES,
+  STORABLE_CONTENT_TYPES,
+  storagePathProblem,
+  storageWriteProblem,
+} from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
 import type { StoragePort } from './storage_port';
 
@@ -6,10 +11,16 @@ import type { StoragePort } from './storage_port';
 export class FakeStorage implements StoragePort {
   readonly files = new Map<string, Blob>();
 
-  constructor(private readonly signedIn: () => boolean = () => true) {}
+  constructor(
+    private readonly signedIn: () => boolean = () => true,
+    /** The signed-in user's id, whose profile folder they may write. */
+    private readonly uid: () => string = () => 'fake-user',
+  ) {}
 
   async upload(path: string, file: Blob): Promise<void> {
     this.check(path);
+    const refusal = storageWriteProblem(path, this.uid());
+    if (refusal) throw new CloudError('permission-denied', refusal, 403);
     if (!(STORABLE_CONTENT_TYPES as readonly string[]).includes(file.type))
       throw new CloudError(
         'invalid-argument',

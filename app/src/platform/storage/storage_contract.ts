@@ -7,6 +7,8 @@ export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 export interface StorageWorld {
   storage: StoragePort;
   signedOut: StoragePort;
+  /** The id of the user `storage` is signed in as. */
+  uid: string;
   /** The bytes behind a download address. */
   download(address: string): Promise<Uint8Array>;
 }
@@ -20,7 +22,7 @@ export function storageContract(name: string, start: () => Promise<StorageWorld>
     });
 
     it('stores a picture under its path; its download address gives it back', async () => {
-      const path = `profiles/${new Date().toISOString().replace('Z', '')}`;
+      const path = `profiles/${world.uid}/${new Date().toISOString().replace('Z', '')}`;
       await world.storage.upload(path, new Blob([PNG], { type: 'image/png' }));
       const address = await world.storage.downloadUrl(path);
       expect(address).toMatch(/^https?:\/\//);
@@ -31,24 +33,36 @@ export function storageContract(name: string, start: () => Promise<StorageWorld>
       [
         'a type that is not a picture or video',
         () => new Blob(['<svg/>'], { type: 'image/svg+xml' }),
-        'profiles/a',
+        'flashcards/a',
         'invalid-argument',
       ],
       [
         'a file over the limit',
         () => new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'image/png' }),
-        'profiles/b',
+        'flashcards/b',
         'too-large',
       ],
       [
         'a path that climbs out',
         () => new Blob([PNG], { type: 'image/png' }),
-        'profiles/../x',
+        'flashcards/../x',
         'invalid-argument',
+      ],
+      [
+        "another user's profile folder",
+        () => new Blob([PNG], { type: 'image/png' }),
+        'profiles/someone-else/picture',
+        'permission-denied',
+      ],
+      [
+        'no user folder',
+        () => new Blob([PNG], { type: 'image/png' }),
+        'profiles/x',
+        'permission-denied',
       ],
     ])('refuses %s', async (_name, file, path, code) => {
       await expect(world.storage.upload(path, file())).rejects.toMatchObject({ code });
-      await expect(world.storage.downloadUrl('profiles/a')).rejects.toMatchObject({
+      await expect(world.storage.downloadUrl('flashcards/a')).rejects.toMatchObject({
         code: 'object-not-found',
       });
     });

@@ -273,10 +273,9 @@ describe('the signed-in user', () => {
     await service.updateProfile('Ann B', 'Med School', 'Hi', new Blob(['png']));
     await service.updateProfile('Ann C', 'Med School', 'Hello');
     await vi.waitFor(() => expect(seen).toHaveLength(3));
-    expect(seen.slice(1)).toEqual([
-      'Ann B|Hi|https://files.example.com/profiles/picture.png',
-      'Ann C|Hello|https://files.example.com/profiles/picture.png',
-    ]);
+    // The picture goes into the user's own folder, the only one they may write.
+    const picture = `https://files.example.com/profiles/${AuthService.userId}/picture.png`;
+    expect(seen.slice(1)).toEqual([`Ann B|Hi|${picture}`, `Ann C|Hello|${picture}`]);
     stop();
     expect((await service.currentUser.first()).name).toBe('Ann C');
     expect(device.auth.currentUser?.uid).toBe(AuthService.userId);

@@ -4,6 +4,7 @@ import type {
   CredentialChooser,
   SocialCredential,
 } from '../../platform/auth/auth_port';
+import { PROFILES_FOLDER } from '@quillcrest/core';
 import { CloudError } from '../../platform/cloud/cloud_error';
 import { cloud } from '../../platform/cloud/cloud_services';
 import type {
@@ -27,9 +28,6 @@ import { PictureUploadFailure } from './picture_upload_failure';
 export const NOTIFICATIONS_ENABLED_KEY = 'notificationsEnabled';
 /** The user whose counters record a sign-in could not check; checked again at the next start. */
 export const COUNTERS_CHECK_PENDING_KEY = 'countersCheckPending';
-
-/** The folder of profile pictures in remote file storage. */
-export const PROFILES_FOLDER = 'profiles';
 
 export interface AuthServiceOptions {
   auth: AuthPort;
@@ -207,9 +205,9 @@ export class AuthService {
     return (await this.users.doc(this.currentUserId).get()).data();
   }
 
-  /** Stores the picture under "profiles"; gives its download address ("" when none could be had). */
+  /** Stores the picture in the user's own "profiles" folder; gives its download address ("" when none could be had). */
   uploadProfilePic(picture: Blob): Promise<string> {
-    return this.options.uploadImage(PROFILES_FOLDER, picture);
+    return this.options.uploadImage(`${PROFILES_FOLDER}/${this.currentUserId}`, picture);
   }
 
   private get currentUserId(): string {

@@ -43,3 +43,14 @@ export function storagePathProblem(path: unknown): string | null {
       return `storage path "${path}" has an empty, "." or ".." segment`;
   return null;
 }
+
+/** The folder of profile pictures; each user writes only under "profiles/{uid}/". */
+export const PROFILES_FOLDER = 'profiles';
+
+/** Why this user may not write at a (well-formed) path, or null when they may. */
+export function storageWriteProblem(path: string, uid: string): string | null {
+  const [folder] = path.split('/');
+  if (folder === PROFILES_FOLDER && !path.startsWith(`${PROFILES_FOLDER}/${uid}/`))
+    return `profile pictures are stored under "${PROFILES_FOLDER}/${uid}/" only`;
+  return null;
+}

@@ -3,6 +3,7 @@ import {
   EMAIL_PATTERN,
   MIN_PASSWORD_LENGTH,
   emailPasswordSchema,
+  hasControlCharacter,
   passwordResetSchema,
   socialCredentialSchema,
   type AuthErrorCode,
@@ -27,7 +28,7 @@ const refuse = (status: number, code: AuthErrorCode, message: string) =>
 
 function checkEmail(email: string): string {
   const trimmed = email.trim();
-  if (!EMAIL_PATTERN.test(trimmed) || trimmed.length > 320)
+  if (!EMAIL_PATTERN.test(trimmed) || trimmed.length > 320 || hasControlCharacter(trimmed))
     throw refuse(400, 'invalid-email', 'The email address is badly formatted.');
   return trimmed;
 }

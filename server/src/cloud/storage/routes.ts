@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { MAX_UPLOAD_BYTES, STORABLE_CONTENT_TYPES, storagePathProblem } from '@quillcrest/core';
+import {
+  MAX_UPLOAD_BYTES,
+  STORABLE_CONTENT_TYPES,
+  storagePathProblem,
+  storageWriteProblem,
+} from '@quillcrest/core';
 import { z } from 'zod';
 import { HttpError } from '../../http/http_error';
 import { sendJson } from '../../http/json';
@@ -30,6 +35,8 @@ export async function storageRoutes(app: FastifyInstance, ctx: CloudContext): Pr
     uploads.post('/storage/upload', { bodyLimit: MAX_UPLOAD_BYTES }, (request, reply) => {
       const session = ctx.sessions.require(request);
       const path = checkedPath(request.query);
+      const refusal = storageWriteProblem(path, session.uid);
+      if (refusal) throw new HttpError(403, refusal, 'permission-denied');
       const contentType = (request.headers['content-type'] ?? '')
         .split(';')[0]!
         .trim()

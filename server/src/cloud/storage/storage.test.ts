@@ -33,7 +33,7 @@ const storedFiles = () => fs.readdirSync(path.join(dataDir, 'cloud-files'));
 
 describe('file storage', () => {
   it('stores an upload under the data folder and serves it at its download address', async () => {
-    const where = 'profiles/2024-05-03T10:00:00.000';
+    const where = 'flashcards/2024-05-03T10:00:00.000';
     const uploaded = await upload(where, PNG, 'image/png', ann.token);
     expect(uploaded.status).toBe(201);
     expect(uploaded.body).toEqual({
@@ -89,7 +89,8 @@ describe('file storage', () => {
     ],
     ['a path that climbs out', '../flashcards/e', PNG, 'image/png', 'ann', 400],
     ['an empty file', 'flashcards/f', Buffer.alloc(0), 'image/png', 'ann', 400],
-    ["another user's file", 'profiles/2024-05-03T10:00:00.000', PNG, 'image/png', 'ben', 403],
+    ["another user's file", 'flashcards/2024-05-03T10:00:00.000', PNG, 'image/png', 'ben', 403],
+    ['a picture outside her profile folder', 'profiles/ben/picture', PNG, 'image/png', 'ann', 403],
   ])('refuses %s and stores nothing', async (_name, where, bytes, type, who, status) => {
     const before = storedFiles().length;
     const token = who === 'ann' ? ann.token : who === 'ben' ? ben.token : undefined;

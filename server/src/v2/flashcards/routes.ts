@@ -93,6 +93,9 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
   // The app leaves out what the deck already says (the owner) or what its kind implies.
   app.post('/flashcards', (request, reply) => {
     const body = parse(FlashCardRequest.schema, request.body, 'body');
+    // The difficulty is a grade, from 0 "Easy" to 3 "Again".
+    if (body.difficulty < 0 || body.difficulty > 3)
+      throw badRequest('Invalid body: "difficulty" must be from 0 to 3');
     const deck = store.deck(body.deck);
     if (!deck) throw notFound(`No deck with id "${body.deck}"`);
     if (deck.fromAdmin)

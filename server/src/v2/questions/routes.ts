@@ -52,6 +52,9 @@ const subQuery = z.object({
   'question-type': z.enum(['choices', 'bool']),
 });
 
+/** A contribution is pending (0, what the app sends), accepted (1) or declined (2). */
+const MAX_CONTRIBUTION_STATUS = 2;
+
 export const questionsRoutes: RouteModule = (app, { db, devRoutes, publicOrigin }) => {
   const bank = QuestionBank.of(db);
   const store = new QuestionsStore(db);
@@ -216,6 +219,8 @@ export const questionsRoutes: RouteModule = (app, { db, devRoutes, publicOrigin 
 
   app.post('/contributed-questions', (request, reply) => {
     const body = parse(ContributeQuestionsRequest.schema, request.body, 'body');
+    if (body.status < 0 || body.status > MAX_CONTRIBUTION_STATUS)
+      throw badRequest(`Invalid body: "status" must be from 0 to ${MAX_CONTRIBUTION_STATUS}`);
     if (body.answer >= body.options.length)
       throw badRequest('Invalid body: "answer" must be the index of one of the options');
     return sendJson(reply, { id: store.addContribution(body) }, 201);

@@ -32,6 +32,11 @@ export const scoresRoutes: RouteModule = (app, { db, publicOrigin }) => {
 
   app.post('/scores', (request, reply) => {
     const round = parse(ModeScores.schema, request.body, 'body');
+    // A round scores its correct answers at most; the leaderboards sum these.
+    if (round.score < 0 || round.score > round.answers.length)
+      throw badRequest(
+        `Invalid body: "score" must be from 0 to the number of answers (${round.answers.length})`,
+      );
     const answers = round.answers.map((a, i) => {
       const question = bank.question(a.question_id);
       const field = `"answers.${i}.question_id"`;

@@ -1,7 +1,9 @@
 import {
   CHART_KINDS,
   documentIdProblem,
+  USER_STAT_COUNTERS,
   userOverallStatsWriteSchema,
+  type UserStatCounter,
   UserStatRequest,
   userOverallStatsToJson,
   type NewLeaderBoardStatJson,
@@ -38,7 +40,7 @@ export const statsRoutes: RouteModule = (app, { db }) => {
 
   // Made at sign-up; a repeated sign-up keeps the record it finds and answers it.
   app.post('/user-stats', (request, reply) => {
-    const record = parse(userOverallStatsWriteSchema, request.body, 'body');
+    const record = checkedCounters(parse(userOverallStatsWriteSchema, request.body, 'body'));
     const { stored, created } = counters.create(record);
     return sendJson(reply, userOverallStatsToJson(stored), created ? 201 : 200);
   });
@@ -51,7 +53,7 @@ export const statsRoutes: RouteModule = (app, { db }) => {
   });
 
   app.patch('/user-stats', (request, reply) => {
-    const record = parse(userOverallStatsWriteSchema, request.body, 'body');
+    const record = checkedCounters(parse(userOverallStatsWriteSchema, request.body, 'body'));
     const stored = counters.get(record.user);
     if (!stored) throw notFound(`No statistics for user "${record.user}"`);
     if (record.id !== undefined && record.id !== stored.id)
@@ -109,3 +111,10 @@ export const statsRoutes: RouteModule = (app, { db }) => {
     return sendJson(reply, dashboards.chart(mode, user, { subCategoryIds }));
   });
 };
+
+/** Counters count things: a negative one (a reader accepts it) is refused when written. */
+function checkedCounters<T extends Record<UserStatCounter, number>>(record: T): T {
+  for (const key of USER_STAT_COUNTERS)
+    if (record[key] < 0) throw badRequest(`Invalid body: "${key}" must not be negative`);
+  return record;
+}
