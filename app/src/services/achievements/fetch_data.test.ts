@@ -68,13 +68,29 @@ async function acceptReportOf(userId: string) {
   expect(accepted.ok).toBe(true);
 }
 
-const playEndless = (userId: string, score: number) =>
-  ScoresApi.create().addGameModeScores({ user_id: userId, score, answers: [], type: 0 });
+/** An endless round of `score` correct answers: a round scores no more than its answers. */
+async function playEndless(userId: string, score: number) {
+  const [first] = await CategoriesApi.create().getCategories();
+  const question = await QuestionsApi.create().getMultiplayerQuestion(first!.id);
+  const answer = {
+    answer: question.answer,
+    category_id: question.category.name,
+    is_correct: true,
+    question_id: question.id,
+    subcategory_id: question.subCategory.name,
+  };
+  await ScoresApi.create().addGameModeScores({
+    user_id: userId,
+    score,
+    answers: Array(score).fill(answer),
+    type: 0,
+  });
+}
 
 describe('fetchDataFromApi', () => {
   it('stores the counts and the first place, then re-evaluates with them', async () => {
     const { data } = await freshDevice([category('Old', 1)]);
-    await playEndless(student, 400);
+    await playEndless(student, 4);
 
     expect(await sync()).toBe(true);
     const names = data.getAllCategories().map((entry) => entry.name);
@@ -84,7 +100,7 @@ describe('fetchDataFromApi', () => {
     expect(achievement(data, 'quillcrest').status).toBe(true);
 
     // Someone passes the student: the flag is rewritten, the achievement stays.
-    await playEndless(`${student}-rival`, 900);
+    await playEndless(`${student}-rival`, 9);
     await sync();
     expect(data.isInLeaderboard).toBe(false);
     expect(achievement(data, 'quillcrest').status).toBe(true);

@@ -38,6 +38,7 @@ const knownCodes: Record<AuthOperation, Readonly<Record<string, AuthMessage>>> =
     'invalid-email': AuthMessages.emailInvalid,
     'user-not-found': AuthMessages.userNotFound,
     'wrong-password': AuthMessages.wrongPassword,
+    'too-many-requests': AuthMessages.signInFailed,
   },
   register: {
     'invalid-email': AuthMessages.emailInvalid,
@@ -46,7 +47,7 @@ const knownCodes: Record<AuthOperation, Readonly<Record<string, AuthMessage>>> =
   },
   google: { 'account-exists-with-different-credential': AuthMessages.otherCredential },
   apple: {},
-  reset: {},
+  reset: { 'too-many-requests': AuthMessages.resetFailed },
 };
 
 const fallbacks: Record<AuthOperation, AuthMessage> = {

@@ -45,6 +45,7 @@ export type AuthErrorCode =
   | 'weak-password'
   | 'account-exists-with-different-credential'
   | 'invalid-action-code'
+  | 'too-many-requests'
   | 'unauthenticated';
 
 export const MIN_PASSWORD_LENGTH = 6;

@@ -187,3 +187,33 @@ describe('password reset', () => {
     );
   });
 });
+
+describe('failed attempts', () => {
+  const attempt = (path: string, payload: unknown, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: `/cloud${path}`, payload, remoteAddress });
+
+  it('slow sign-in down after 5 failures for one e-mail, the right password included', async () => {
+    const { email } = await signUp(server.url, 'guessed@example.com', 'right-one');
+    for (let i = 0; i < 5; i++)
+      expect(
+        (await attempt('/auth/sign-in', { email, password: `guess${i}` }, `10.0.1.${i}`))
+          .statusCode,
+      ).toBe(401);
+    const blocked = await attempt('/auth/sign-in', { email, password: 'right-one' }, '10.0.1.9');
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toMatchObject({ code: 'too-many-requests' });
+    expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it('slow one address down after 5 failures, whatever e-mails it tries, resets included', async () => {
+    for (let i = 0; i < 5; i++)
+      await attempt('/auth/password-reset', { email: `nobody${i}@example.com` }, '10.0.2.1');
+    const { email } = await signUp(server.url);
+    const reset = await attempt('/auth/password-reset', { email }, '10.0.2.1');
+    expect([reset.statusCode, reset.json().code]).toEqual([429, 'too-many-requests']);
+    const mails = (await call(server.url, 'GET', `/cloud/dev/mailbox?to=${email}`)).body;
+    expect(mails).toEqual([]);
+    // Another address is not held up.
+    expect((await attempt('/auth/password-reset', { email }, '10.0.2.2')).statusCode).toBe(204);
+  });
+});

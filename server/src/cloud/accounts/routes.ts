@@ -11,6 +11,7 @@ import {
 } from '@quillcrest/core';
 import { z } from 'zod';
 import { HttpError } from '../../http/http_error';
+import { FailureThrottle } from './failure_throttle';
 import { sendJson } from '../../http/json';
 import { parse } from '../../http/validate';
 import type { CloudContext } from '../context';
@@ -43,6 +44,7 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
   const accounts = new AccountsStore(ctx.db);
   const mailbox = new Mailbox(ctx.db);
   const { sessions } = ctx;
+  const throttle = new FailureThrottle();
 
   const signedIn = (user: StoredUser): CloudSession => ({
     user: { uid: user.uid, email: user.email, displayName: user.displayName },
@@ -74,11 +76,19 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
   app.post('/auth/sign-in', async (request, reply) => {
     const body = parse(emailPasswordSchema, request.body, 'body');
     const email = checkEmail(body.email);
+    const keys = throttle.check(email, request.ip);
     const user = accounts.byEmail(email);
-    if (!user) throw refuse(404, 'user-not-found', 'There is no user with this email address.');
+    if (!user) {
+      throttle.failed(keys);
+      throw refuse(404, 'user-not-found', 'There is no user with this email address.');
+    }
     const ok =
       user.passwordHash !== null && (await verifyPassword(body.password, user.passwordHash));
-    if (!ok) throw refuse(401, 'wrong-password', 'The password is invalid.');
+    if (!ok) {
+      throttle.failed(keys);
+      throw refuse(401, 'wrong-password', 'The password is invalid.');
+    }
+    throttle.succeeded(keys);
     return sendJson(reply, signedIn(user));
   });
 
@@ -128,8 +138,12 @@ export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): P
   app.post('/auth/password-reset', (request, reply) => {
     const body = parse(passwordResetSchema, request.body, 'body');
     const email = checkEmail(body.email);
+    const keys = throttle.check(email, request.ip);
     const user = accounts.byEmail(email);
-    if (!user) throw refuse(404, 'user-not-found', 'There is no user with this email address.');
+    if (!user) {
+      throttle.failed(keys);
+      throw refuse(404, 'user-not-found', 'There is no user with this email address.');
+    }
     const code = accounts.createResetCode(user.uid);
     const link = `${ctx.publicOrigin()}/cloud/auth/reset?code=${encodeURIComponent(code)}`;
     mailbox.send({
