@@ -70,6 +70,7 @@ export type DocumentErrorCode =
   | 'not-found'
   | 'permission-denied'
   | 'unauthenticated'
+  | 'resource-exhausted'
   | 'unavailable'
   | 'internal';
 

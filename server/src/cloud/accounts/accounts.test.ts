@@ -189,7 +189,7 @@ describe('password reset', () => {
 });
 
 describe('failed attempts', () => {
-  const attempt = (path: string, payload: unknown, remoteAddress: string) =>
+  const attempt = (path: string, payload: Record<string, string>, remoteAddress: string) =>
     server.app.inject({ method: 'POST', url: `/cloud${path}`, payload, remoteAddress });
 
   it('slow sign-in down after 5 failures for one e-mail, the right password included', async () => {

@@ -73,6 +73,14 @@ export const wireDocument = (path: string, data: WireData | null): WireDocument 
   return data === null ? { id, path, exists: false } : { id, path, exists: true, data };
 };
 
+/** Live listeners one socket may hold; the app needs a few dozen. */
+export const MAX_LISTENERS_PER_SOCKET = 1000;
+/** Messages one socket may send: a burst of this many, refilled at this rate per second. */
+export const SOCKET_MESSAGE_BURST = 1000;
+export const SOCKET_MESSAGES_PER_SECOND = 200;
+/** Close code of a socket that kept sending far past its rate. */
+export const FLOODING_CLOSE_CODE = 4008;
+
 interface Listener {
   id: number;
   connection: Connection;
@@ -230,12 +238,37 @@ export class Connection {
   session: Session | null = null;
   private readonly listeners = new Map<number, Listener>();
   private opened: Listener | null = null;
+  private tokens = SOCKET_MESSAGE_BURST;
+  private refilledAt = Date.now();
 
   constructor(
     private readonly hub: DocumentsHub,
     private readonly socket: WebSocket,
   ) {
-    socket.on('message', (data, isBinary) => this.receive(isBinary ? '' : data.toString()));
+    socket.on('message', (data, isBinary) => {
+      if (this.withinRate()) this.receive(isBinary ? '' : data.toString());
+    });
+  }
+
+  /**
+   * One socket cannot hold up the others: past its rate a message is refused unread, and a
+   * socket that keeps on sending twice its burst beyond is closed.
+   */
+  private withinRate(): boolean {
+    const now = Date.now();
+    this.tokens = Math.min(
+      SOCKET_MESSAGE_BURST,
+      this.tokens + ((now - this.refilledAt) * SOCKET_MESSAGES_PER_SECOND) / 1000,
+    );
+    this.refilledAt = now;
+    this.tokens -= 1;
+    if (this.tokens >= 0) return true;
+    if (this.tokens < -SOCKET_MESSAGE_BURST) {
+      this.socket.close(FLOODING_CLOSE_CODE, 'Too many messages');
+      return false;
+    }
+    this.refuse(null, 'resource-exhausted', 'Too many messages: slow down');
+    return false;
   }
 
   sendRaw(text: string): void {
@@ -331,6 +364,11 @@ export class Connection {
       case 'listen': {
         if (this.listeners.has(request.id))
           throw invalid(`Listener ${request.id} is already open on this connection`);
+        if (this.listeners.size >= MAX_LISTENERS_PER_SOCKET)
+          throw new DocumentError(
+            'resource-exhausted',
+            `A connection holds at most ${MAX_LISTENERS_PER_SOCKET} listeners`,
+          );
         const target = request.target;
         const listener: Listener =
           'path' in target

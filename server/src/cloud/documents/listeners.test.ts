@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing/test_server';
 import { DocumentsSocket, call, signUp } from '../testing/cloud_client';
+import { FLOODING_CLOSE_CODE, MAX_LISTENERS_PER_SOCKET, SOCKET_MESSAGE_BURST } from './hub';
 
 let server: TestServer;
 let host: { uid: string; token: string };
@@ -105,5 +106,41 @@ describe('live listeners', () => {
     const closed = new Promise<number>((resolve) => watcher.socket.once('close', resolve));
     await call(server.url, 'POST', '/cloud/auth/sign-out', { token: session.token });
     expect(await closed).toBe(4001);
+  });
+});
+
+describe('one socket cannot hold up the others', () => {
+  it(`holds at most ${MAX_LISTENERS_PER_SOCKET} listeners`, async () => {
+    const client = await DocumentsSocket.open(server.url, host.token);
+    const path = `v2_users/${host.uid}`;
+    const opened = await Promise.all(
+      Array.from({ length: MAX_LISTENERS_PER_SOCKET }, () =>
+        client.request({ op: 'listen', target: { path } }),
+      ),
+    );
+    expect(opened.every((answer) => answer.ok)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50)); // the rate allows a few more
+    expect(await client.request({ op: 'listen', target: { path } })).toMatchObject({
+      ok: false,
+      error: { code: 'resource-exhausted' },
+    });
+    await client.close();
+  });
+
+  it('refuses messages past its rate unread, and closes a socket that keeps on flooding', async () => {
+    const client = await DocumentsSocket.open(server.url, host.token);
+    const path = `v2_users/${host.uid}/flood/doc`;
+    for (let i = 0; i < SOCKET_MESSAGE_BURST + 100; i++)
+      client.socket.send(JSON.stringify({ id: 10_000 + i, op: 'set', path, data: { i } }));
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    const refused = () => client.unanswered.filter((m) => m.type === 'result' && !m.ok);
+    await expect.poll(() => refused().length).toBeGreaterThanOrEqual(90);
+    expect(refused()[0]).toMatchObject({ id: null, error: { code: 'resource-exhausted' } });
+    const stored = (await call(server.url, 'GET', `/cloud/dev/documents?path=${path}`)).body;
+    expect(stored.data.i).toBeLessThan(SOCKET_MESSAGE_BURST + 50); // the rate refills a little meanwhile
+
+    for (let i = 0; i < 2 * SOCKET_MESSAGE_BURST; i++)
+      client.socket.send(JSON.stringify({ id: 20_000 + i, op: 'get', path }));
+    expect(await closed).toBe(FLOODING_CLOSE_CODE);
   });
 });
