@@ -44,4 +44,37 @@ export const scoresMigrations: Migration[] = [
       `);
     },
   },
+  {
+    id: 'scores-002',
+    up(db) {
+      db.exec(`
+        -- per user and category or sub-category: the user's right and total answers
+        CREATE TABLE answer_tallies (
+          scope TEXT NOT NULL CHECK (scope IN ('category', 'subcategory')),
+          key TEXT NOT NULL,
+          user_id TEXT NOT NULL,
+          right INTEGER NOT NULL,
+          total INTEGER NOT NULL,
+          PRIMARY KEY (scope, key, user_id)
+        );
+        -- per category or sub-category: the sum of the users' shares (percent) and their number
+        CREATE TABLE answer_share_sums (
+          scope TEXT NOT NULL,
+          key TEXT NOT NULL,
+          share_sum REAL NOT NULL,
+          users INTEGER NOT NULL,
+          PRIMARY KEY (scope, key)
+        );
+        INSERT INTO answer_tallies (scope, key, user_id, right, total)
+          SELECT 'category', category_id, user_id, SUM(is_correct), COUNT(*)
+            FROM score_answers GROUP BY category_id, user_id
+          UNION ALL
+          SELECT 'subcategory', subcategory_id, user_id, SUM(is_correct), COUNT(*)
+            FROM score_answers GROUP BY subcategory_id, user_id;
+        INSERT INTO answer_share_sums (scope, key, share_sum, users)
+          SELECT scope, key, SUM(right * 100.0 / total), COUNT(*)
+            FROM answer_tallies GROUP BY scope, key;
+      `);
+    },
+  },
 ];

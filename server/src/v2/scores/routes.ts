@@ -106,9 +106,11 @@ export const scoresRoutes: RouteModule = (app, { db, publicOrigin }) => {
     return sendJson(reply, percentages(bank, store.tallies({ userId: user })));
   });
 
-  app.get('/questions/stats/global', (_request, reply) =>
-    sendJson(reply, percentages(bank, store.tallies())),
-  );
+  // Kept aggregates: no scan of every answer ever given.
+  app.get('/questions/stats/global', (_request, reply) => {
+    const averages = store.globalShares.averages();
+    return sendJson(reply, percentagesOf(bank, averages.category, averages.subcategory));
+  });
 };
 
 /**
@@ -131,20 +133,33 @@ export function percentages(bank: QuestionBank, tallies: readonly AnswerTally[])
     const result = new Map<string, number>();
     for (const [key, users] of perUser) {
       const shares = [...users.values()].map((s) => (s.right / s.total) * 100);
-      result.set(key, round2(shares.reduce((a, b) => a + b, 0) / shares.length));
+      result.set(key, shares.reduce((a, b) => a + b, 0) / shares.length);
     }
     return result;
   };
-  const byCategory = averages((t) => t.categoryId);
-  const bySub = averages((t) => t.subCategoryId);
+  return percentagesOf(
+    bank,
+    averages((t) => t.categoryId),
+    averages((t) => t.subCategoryId),
+  );
+}
+
+/** The statistics records of the categories with an average, in tree order. */
+export function percentagesOf(
+  bank: QuestionBank,
+  byCategory: ReadonlyMap<string, number>,
+  bySub: ReadonlyMap<string, number>,
+): UserStatsJson[] {
   return bank.categories
     .filter((c) => byCategory.has(c.id))
     .map((c) => ({
       categoryId: c.id,
       category: c.name,
-      overallPercentage: byCategory.get(c.id)!,
+      overallPercentage: round2(byCategory.get(c.id)!),
       subcategories: Object.fromEntries(
-        c.subCategories.filter((s) => bySub.has(s.id)).map((s) => [s.name, bySub.get(s.id)!]),
+        c.subCategories
+          .filter((s) => bySub.has(s.id))
+          .map((s) => [s.name, round2(bySub.get(s.id)!)]),
       ),
     }));
 }

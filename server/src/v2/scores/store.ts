@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { statement } from '../../db/statements';
+import { GlobalShares } from './global_shares';
 import { BoundedCache, cacheOf } from '../../db/bounded_cache';
 import { newId } from '../../db/ids';
 
@@ -51,8 +52,10 @@ export class ScoresStore {
   private readonly insertRound: Statement;
   private readonly insertAnswer: Statement;
   private readonly answeredStmt: Statement<[string], { question_id: string }>;
+  readonly globalShares: GlobalShares;
 
   constructor(private readonly db: Database) {
+    this.globalShares = new GlobalShares(db);
     this.insertRound = db.prepare(
       `INSERT INTO scores (id, user_id, type, score, answer_count, correct_count, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -98,6 +101,7 @@ export class ScoresStore {
           createdAt,
         ),
       );
+      this.globalShares.add(round.userId, round.answers);
     })();
     const cache = this.counts();
     const answered = this.answered().get(round.userId);
