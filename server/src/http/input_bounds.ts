@@ -1,4 +1,4 @@
-import { hasControlCharacter } from '@quillcrest/core';
+import { hasControlCharacter, isPlainObject } from '@quillcrest/core';
 
 export const MAX_ID_LENGTH = 128;
 export const MAX_TEXT_LENGTH = 10_000;
@@ -30,7 +30,8 @@ export function boundsProblem(value: unknown, where: string, key = ''): string |
     }
     return null;
   }
-  if (typeof value === 'object' && value !== null) {
+  // Only parsed JSON is walked: a body read and checked elsewhere arrives as an instance.
+  if (isPlainObject(value)) {
     for (const [name, inner] of Object.entries(value)) {
       const problem = boundsProblem(inner, where ? `${where}.${name}` : name, name);
       if (problem) return problem;

@@ -1,28 +1,89 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { StageSyncModel } from '@quillcrest/core';
 import type { RouteModule } from '../../context';
-import { badRequest } from '../../http/http_error';
-import { sendJson } from '../../http/json';
+import { HttpError, retryLater } from '../../http/http_error';
+import { sendJsonText } from '../../http/json';
 import { parse } from '../../http/validate';
+import { WorkerPool } from '../../http/worker_pool';
 import { AchievementsStore } from './store';
+import { preparedFrom, type Preparation, type PreparedSync } from './sync_preparation';
 
 /** The answer history grows with every question played; a long one must still sync. */
 export const ACHIEVEMENTS_BODY_LIMIT_BYTES = 64 * 1024 * 1024;
+/** Bodies above this are parsed on a worker thread, at most this many at once. */
+export const LARGE_BODY_BYTES = 1024 * 1024;
+export const LARGE_BODIES_AT_ONCE = 2;
 
 const UserPath = z.object({ user: z.string().min(1) });
 
-export const achievementsRoutes: RouteModule = (app, { db }) => {
+/** A body the worker has read and checked already. */
+class CheckedSync {
+  constructor(readonly sync: PreparedSync) {}
+}
+
+export const achievementsRoutes: RouteModule = async (app, { db }) => {
   const store = new AchievementsStore(db);
+  const workers = new WorkerPool(
+    new URL('./sync_worker.mjs', import.meta.url),
+    LARGE_BODIES_AT_ONCE,
+  );
+  let largeInFlight = 0;
+  app.addHook('onClose', () => workers.close());
 
   app.get('/achievements/:user', (request, reply) => {
     const { user } = parse(UserPath, request.params, 'path');
-    return sendJson(reply, store.byUser(user));
+    return sendJsonText(reply, store.byUserText(user));
   });
 
-  // The record is found by its user; the id in the body (absent, "" or the record's) is not a key.
-  app.patch('/achievements', { bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES }, (request, reply) => {
-    const sync = parse(StageSyncModel.schema, request.body, 'body');
-    if (sync.userId === '') throw badRequest('Invalid body: "userId" must not be empty');
-    return sendJson(reply, store.upsert(sync));
+  await app.register(async (sync) => {
+    // A large body waits for a free worker slot before a byte of it is read.
+    const admit = async (request: FastifyRequest, reply: FastifyReply) => {
+      const declared = Number(request.headers['content-length']);
+      if (Number.isFinite(declared) && declared <= LARGE_BODY_BYTES) return;
+      if (largeInFlight >= LARGE_BODIES_AT_ONCE)
+        throw retryLater(
+          503,
+          'The server is busy with other large uploads: try again shortly',
+          2000,
+        );
+      largeInFlight++;
+      reply.raw.once('close', () => largeInFlight--);
+    };
+    sync.removeContentTypeParser('application/json');
+    sync.addContentTypeParser(
+      'application/json',
+      { parseAs: 'buffer', bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES },
+      (_request, body: Buffer, done) => {
+        if (body.length <= LARGE_BODY_BYTES) {
+          try {
+            return done(null, JSON.parse(body.toString('utf8')));
+          } catch {
+            return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+          }
+        }
+        const bytes = body.buffer.slice(body.byteOffset, body.byteOffset + body.length);
+        workers.run<Preparation>(bytes as ArrayBuffer).then(
+          (prepared) =>
+            prepared.ok
+              ? done(null, new CheckedSync(prepared.sync))
+              : done(new HttpError(400, prepared.message), undefined),
+          (error: Error) => done(error, undefined),
+        );
+      },
+    );
+
+    // The record is found by its user; the id in the body (absent, "" or the record's) is not a key.
+    sync.patch(
+      '/achievements',
+      { bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES, onRequest: admit },
+      (request, reply) => {
+        const prepared =
+          request.body instanceof CheckedSync
+            ? request.body.sync
+            : preparedFrom(parse(StageSyncModel.schema, request.body, 'body'));
+        return sendJsonText(reply, store.upsert(prepared));
+      },
+    );
   });
 };

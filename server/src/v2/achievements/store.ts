@@ -1,10 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import {
-  achievementsStatsModelToJson,
-  stagesModelToJson,
-  type StageSyncModel,
-} from '@quillcrest/core';
+import type { PreparedSync } from './sync_preparation';
 
 interface Row {
   id: string;
@@ -13,30 +9,22 @@ interface Row {
   stats: string;
 }
 
-/** The JSON form of a user's record, as GET answers it. */
-export interface StoredAchievements {
-  id: string;
-  stages: unknown[];
-  userId: string;
-  stats: unknown[];
-}
-
 export class AchievementsStore {
   constructor(private readonly db: Database) {}
 
-  byUser(userId: string): StoredAchievements | null {
-    const row = this.db
-      .prepare<[string], Row>(
-        'SELECT id, user_id AS userId, stages, stats FROM achievements WHERE user_id = ?',
-      )
-      .get(userId);
-    return row ? toJson(row) : null;
+  /**
+   * The user's record as JSON text ("null" when none), put together from the stored texts:
+   * a long answer history is never parsed again to be sent.
+   */
+  byUserText(userId: string): string {
+    const row = this.row(userId);
+    if (!row) return 'null';
+    return `{"id":${JSON.stringify(row.id)},"stages":${row.stages},"userId":${JSON.stringify(row.userId)},"stats":${row.stats}}`;
   }
 
-  /** Replaces the user's record whole, creating it (with a new id) when the user has none. */
-  upsert(sync: StageSyncModel): StoredAchievements {
-    const stages = JSON.stringify(sync.stages.map(stagesModelToJson));
-    const stats = JSON.stringify(sync.stats.map(achievementsStatsModelToJson));
+  /** Replaces the user's record whole (a new id when the user has none); gives its JSON text. */
+  upsert(sync: PreparedSync): string {
+    const { stagesJson: stages, statsJson: stats } = sync;
     const now = new Date().toISOString();
     this.db
       .prepare(
@@ -45,15 +33,14 @@ export class AchievementsStore {
            stages = excluded.stages, stats = excluded.stats, updated_at = excluded.updated_at`,
       )
       .run(randomUUID(), sync.userId, stages, stats, now);
-    return this.byUser(sync.userId)!;
+    return this.byUserText(sync.userId);
   }
-}
 
-function toJson(row: Row): StoredAchievements {
-  return {
-    id: row.id,
-    stages: JSON.parse(row.stages) as unknown[],
-    userId: row.userId,
-    stats: JSON.parse(row.stats) as unknown[],
-  };
+  private row(userId: string): Row | undefined {
+    return this.db
+      .prepare<[string], Row>(
+        'SELECT id, user_id AS userId, stages, stats FROM achievements WHERE user_id = ?',
+      )
+      .get(userId);
+  }
 }
