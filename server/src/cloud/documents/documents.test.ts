@@ -68,6 +68,26 @@ describe('reads and writes', () => {
     expect(added.path).toBe(`${home}/friend_requests/${added.id}`);
     expect((await client.ok({ op: 'get', path: added.path })).data).toEqual({ sender: ann.uid });
   });
+
+  it('applies a write sent again under its id once, and answers it as the first time', async () => {
+    const collection = `${home}/once`;
+    const add = { op: 'add', collection, data: { n: 1 }, writeId: 'w-add-1' };
+    const first = await client.ok(add);
+    // Another connection, as after a reconnection: the receipt is the account's, not the socket's.
+    const again = await DocumentsSocket.open(server.url, ann.token);
+    expect(await again.ok(add)).toEqual(first);
+    const bump = {
+      op: 'update',
+      path: first.path,
+      data: { n: { __increment__: 1 } },
+      writeId: 'w-inc-1',
+    };
+    await again.ok(bump);
+    await again.ok(bump);
+    expect((await again.ok({ op: 'get', path: first.path })).data).toEqual({ n: 2 });
+    expect((await again.ok({ op: 'query', query: { collection } })).docs).toHaveLength(1);
+    await again.close();
+  });
 });
 
 describe('queries', () => {

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import type { WebSocket } from 'ws';
 import {
   AUTO_ID_LENGTH,
@@ -25,6 +26,7 @@ import type { Session, SessionStore } from '../accounts/sessions';
 import { randomAlphanumeric } from '../ids';
 import { shapeProblem } from '../shape';
 import type { DocumentsStore } from './store';
+import { WriteReceipts } from './write_receipts';
 import {
   isOtherUserDocument,
   projectOtherUser,
@@ -95,11 +97,14 @@ export class DocumentsHub {
   private readonly byPath = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly connections = new Set<Connection>();
+  readonly receipts: WriteReceipts;
 
   constructor(
     readonly store: DocumentsStore,
     readonly sessions: SessionStore,
+    readonly db: Database,
   ) {
+    this.receipts = new WriteReceipts(db);
     sessions.onRevoke((ended) => {
       for (const connection of this.connections)
         if (connection.session && ended(connection.session)) connection.endSession(true);
@@ -338,6 +343,27 @@ export class Connection {
     if (!this.serving())
       throw new DocumentError('unauthenticated', 'Sign in first: document calls need a session');
     const uid = this.session!.uid;
+    if ('writeId' in request && request.writeId !== undefined)
+      return this.writeOnce(uid, request.writeId, () => this.runAs(uid, request));
+    return this.runAs(uid, request);
+  }
+
+  /** A write with the client's id: applied and recorded together, or answered as before. */
+  private writeOnce(uid: string, writeId: string, write: () => unknown): unknown {
+    const receipts = this.hub.receipts;
+    const earlier = receipts.answerOf(uid, writeId);
+    if (earlier !== undefined) return earlier;
+    const changed: string[] = [];
+    const result = this.hub.db.transaction(() => {
+      const answer = this.deferringChanges(changed, write);
+      receipts.record(uid, writeId, answer);
+      return answer;
+    })();
+    for (const path of changed) this.hub.changed(path);
+    return result;
+  }
+
+  private runAs(uid: string, request: Request[DocumentOp]): unknown {
     switch (request.op) {
       case 'get':
         documentPath(request.path);
@@ -446,11 +472,28 @@ export class Connection {
     });
     if (refusal) throw new DocumentError('permission-denied', `Permission denied: ${refusal}`);
     if (after === null) {
-      if (store.delete(path)) this.hub.changed(path);
+      if (store.delete(path)) this.notify(path);
     } else {
       store.put(path, after);
-      this.hub.changed(path);
+      this.notify(path);
     }
     return null;
+  }
+
+  // Inside a recorded write, listeners hear of it once the transaction has committed.
+  private pendingChanges: string[] | null = null;
+
+  private notify(path: string): void {
+    if (this.pendingChanges) this.pendingChanges.push(path);
+    else this.hub.changed(path);
+  }
+
+  private deferringChanges<T>(changed: string[], work: () => T): T {
+    this.pendingChanges = changed;
+    try {
+      return work();
+    } finally {
+      this.pendingChanges = null;
+    }
   }
 }

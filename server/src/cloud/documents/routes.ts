@@ -11,7 +11,7 @@ import { DocumentsStore } from './store';
 
 export function documentsRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const store = new DocumentsStore(ctx.db);
-  const hub = new DocumentsHub(store, ctx.sessions);
+  const hub = new DocumentsHub(store, ctx.sessions, ctx.db);
   registerDocumentsHub(ctx.db, hub);
 
   // One socket per client carries its calls and its listeners.
