@@ -72,10 +72,15 @@ export class ReconnectingSocket {
     this.start();
   }
 
-  send(message: unknown): void {
+  /** True when the message went out now; false when it waits for the next connection. */
+  send(message: unknown): boolean {
     const text = JSON.stringify(message);
-    if (this.ready && this.socket?.readyState === OPEN) this.socket.send(text);
-    else this.queue.push(text);
+    if (this.ready && this.socket?.readyState === OPEN) {
+      this.socket.send(text);
+      return true;
+    }
+    this.queue.push(text);
+    return false;
   }
 
   /** Sends ahead of the queue; only for the opening handshake. */

@@ -14,11 +14,22 @@ import {
   type SocketFactory,
 } from '../cloud/web_socket';
 import type { DocumentsEngine, ListenCallbacks, ListenTarget, Subscription } from './engine';
+import { autoId } from './refs';
 
 interface Pending {
   resolve(result: unknown): void;
   reject(error: Error): void;
+  /** The request as sent; reads and writes go again after a lost connection. */
+  message: Record<string, unknown>;
+  /** It went out on the current connection (else it waits in the socket's queue). */
+  sent: boolean;
+  /** It went out on a connection that was lost before the answer came. */
+  unanswered: boolean;
 }
+
+/** Requests that belong to one connection: the next one does its own handshake and listens. */
+const CONNECTION_OPS = new Set(['auth', 'listen', 'unlisten']);
+const WRITE_OPS = new Set(['set', 'update', 'add', 'delete']);
 
 interface Listener {
   target: ListenTarget;
@@ -33,7 +44,9 @@ const lost = () => new CloudError('unavailable', 'The connection to the server w
 /**
  * The document store of the back end over one socket: calls go out in the order they are
  * made and the server applies them in that order; listeners come back after a reconnection
- * or a change of session.
+ * or a change of session. A read or write whose answer a lost connection took goes out
+ * again once the socket is back, and settles with the server's answer: each write carries
+ * its own id, so the server applies it once however often it arrives.
  */
 export class BackendDocumentsEngine implements DocumentsEngine {
   private socket: ReconnectingSocket | null = null;
@@ -100,11 +113,12 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     };
   }
 
-  /** Closes the socket; listeners stay registered and come back with the next call. */
+  /** Closes the socket, failing every call not yet answered; listeners come back with the next call. */
   close(): void {
     this.socket?.stop();
     this.socket = null;
-    this.failPending();
+    for (const pending of this.pending.values()) pending.reject(lost());
+    this.pending.clear();
   }
 
   private connection(): ReconnectingSocket {
@@ -112,22 +126,37 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     this.socket = new ReconnectingSocket({
       url: socketAddress(this.origin, '/cloud/documents/socket'),
       factory: this.factory,
-      onOpen: () => {
+      onOpen: (socket) => {
         // The server forgot the listeners with the old connection.
         for (const listener of this.listeners) listener.serverId = null;
         this.byServerId.clear();
         void this.authenticate(this.session.token, true);
+        // Behind the handshake and ahead of the calls queued meanwhile, in their first order.
+        for (const pending of this.pending.values()) {
+          if (pending.unanswered) socket.sendNow(pending.message);
+          // The queued ones go out right after this.
+          pending.unanswered = false;
+          pending.sent = true;
+        }
       },
       onMessage: (message) => this.receive(message as DocumentServerMessage),
-      onClose: () => this.failPending(),
+      onClose: () => this.connectionLost(),
     });
     this.socket.start();
     return this.socket;
   }
 
-  private failPending(): void {
-    for (const pending of this.pending.values()) pending.reject(lost());
-    this.pending.clear();
+  /** Requests of the lost connection fail; reads and writes wait to go again. */
+  private connectionLost(): void {
+    for (const [id, pending] of this.pending) {
+      if (CONNECTION_OPS.has(pending.message.op as string)) {
+        this.pending.delete(id);
+        pending.reject(lost());
+      } else if (pending.sent) {
+        pending.sent = false;
+        pending.unanswered = true;
+      }
+    }
   }
 
   /** Binds the connection to the session, then opens the listeners again under it. */
@@ -168,10 +197,11 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     const socket = this.connection();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const message = { id, op, ...fields };
+      const message = { id, op, ...fields, ...(WRITE_OPS.has(op) && { writeId: autoId() }) };
+      const pending: Pending = { resolve, reject, message, sent: true, unanswered: false };
+      this.pending.set(id, pending);
       if (handshake) socket.sendNow(message);
-      else socket.send(message);
+      else pending.sent = socket.send(message);
     });
   }
 

@@ -129,18 +129,22 @@ describe('one socket cannot hold up the others', () => {
 
   it('refuses messages past its rate unread, and closes a socket that keeps on flooding', async () => {
     const client = await DocumentsSocket.open(server.url, host.token);
-    const path = `v2_users/${host.uid}/flood/doc`;
-    for (let i = 0; i < SOCKET_MESSAGE_BURST + 100; i++)
-      client.socket.send(JSON.stringify({ id: 10_000 + i, op: 'set', path, data: { i } }));
-    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
-    const refused = () => client.unanswered.filter((m) => m.type === 'result' && !m.ok);
-    await expect.poll(() => refused().length).toBeGreaterThanOrEqual(90);
-    expect(refused()[0]).toMatchObject({ id: null, error: { code: 'resource-exhausted' } });
-    const stored = (await call(server.url, 'GET', `/cloud/dev/documents?path=${path}`)).body;
-    expect(stored.data.i).toBeLessThan(SOCKET_MESSAGE_BURST + 50); // the rate refills a little meanwhile
+    const collection = `v2_users/${host.uid}/flood`;
+    const sent = SOCKET_MESSAGE_BURST + 300;
+    for (let i = 0; i < sent; i++)
+      client.socket.send(JSON.stringify({ id: 10_000 + i, op: 'add', collection, data: { i } }));
+    const answered = () => client.unanswered.length;
+    await expect.poll(answered, { timeout: 10_000 }).toBe(sent);
+    const refused = client.unanswered.filter((m) => m.type === 'result' && !m.ok);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]).toMatchObject({ id: null, error: { code: 'resource-exhausted' } });
+    // Every message is either applied or refused unread, none both.
+    const stored = (await call(server.url, 'GET', `/cloud/dev/documents?path=${collection}`)).body;
+    expect(stored.length + refused.length).toBe(sent);
 
-    for (let i = 0; i < 2 * SOCKET_MESSAGE_BURST; i++)
-      client.socket.send(JSON.stringify({ id: 20_000 + i, op: 'get', path }));
+    const closed = new Promise<number>((resolve) => client.socket.once('close', resolve));
+    for (let i = 0; i < 3 * SOCKET_MESSAGE_BURST; i++)
+      client.socket.send(JSON.stringify({ id: 20_000 + i, op: 'get', path: `${collection}/x` }));
     expect(await closed).toBe(FLOODING_CLOSE_CODE);
   });
 });

@@ -18,7 +18,7 @@ function longSync(userId: string) {
     subCategory: 'Genetics',
     dateTime: '2026-03-01 09:15:02.123456',
   };
-  const stats = Array.from({ length: 20_000 }, (_, i) => ({ ...answer, questionId: `q${i}` }));
+  const stats = Array.from({ length: 50_000 }, (_, i) => ({ ...answer, questionId: `q${i}` }));
   return { userId, stages: [{ stage: 'Basic', achievements: [], isActive: true }], stats };
 }
 
@@ -48,7 +48,8 @@ function slowPatch(size: number) {
   return { answered, finish: () => request.end('}'.padStart(size - 1, ' ')) };
 }
 
-describe('a large achievement sync', () => {
+// A worker thread starts on first use, slowly while other suites run beside it.
+describe('a large achievement sync', { timeout: 30_000 }, () => {
   it('is read off the event loop, stored and answered whole', async () => {
     const body = JSON.stringify(longSync('long-history'));
     expect(body.length).toBeGreaterThan(LARGE_BODY_BYTES);
@@ -56,7 +57,7 @@ describe('a large achievement sync', () => {
     expect(answer.status).toBe(200);
     const record = (await answer.json()) as { stats: unknown[] };
     expect(record).toMatchObject({ userId: 'long-history', id: expect.any(String) });
-    expect(record.stats).toHaveLength(20_000);
+    expect(record.stats).toHaveLength(50_000);
     const read = await (await fetch(`${server.url}/v2/achievements/long-history`)).json();
     expect(read).toEqual(record);
   });

@@ -11,8 +11,11 @@ import { preparedFrom, type Preparation, type PreparedSync } from './sync_prepar
 
 /** The answer history grows with every question played; a long one must still sync. */
 export const ACHIEVEMENTS_BODY_LIMIT_BYTES = 64 * 1024 * 1024;
-/** Bodies above this are parsed on a worker thread, at most this many at once. */
-export const LARGE_BODY_BYTES = 1024 * 1024;
+/**
+ * Bodies above this (tens of thousands of answers) are parsed and checked on a worker thread,
+ * at most this many at once; below it the work takes a few tens of milliseconds.
+ */
+export const LARGE_BODY_BYTES = 4 * 1024 * 1024;
 export const LARGE_BODIES_AT_ONCE = 2;
 
 const UserPath = z.object({ user: z.string().min(1) });
