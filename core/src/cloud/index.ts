@@ -1,7 +1,6 @@
 export * from './documents/wire_value';
 export * from './documents/paths';
 export * from './documents/query';
-export * from './documents/increments';
 export * from './documents/messages';
 export * from './push/push_message';
 export * from './push/app_push_messages';

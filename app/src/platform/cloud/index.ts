@@ -12,14 +12,7 @@ export type { SocketFactory, SocketLike } from './web_socket';
 export * from '../auth/auth_port';
 export { FakeAuth, FakeCredentialChooser } from '../auth/fake_auth';
 export { Timestamp } from '../documents/timestamp';
-export type {
-  DocumentData,
-  DocumentValue,
-  UpdateData,
-  WritableData,
-  WritableValue,
-} from '../documents/values';
-export { increment } from '../documents/values';
+export type { DocumentData, DocumentValue, WritableData, WritableValue } from '../documents/values';
 export {
   Documents,
   DocumentReference,

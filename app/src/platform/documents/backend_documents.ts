@@ -1,10 +1,4 @@
-import type {
-  DocumentServerMessage,
-  WireData,
-  WireDocument,
-  WireQuery,
-  WireUpdateData,
-} from '@quillcrest/core';
+import type { DocumentServerMessage, WireData, WireDocument, WireQuery } from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
 import type { SessionSource } from '../cloud/session';
 import {
@@ -29,7 +23,7 @@ interface Pending {
 
 /** Requests that belong to one connection: the next one does its own handshake and listens. */
 const CONNECTION_OPS = new Set(['auth', 'listen', 'unlisten']);
-const WRITE_OPS = new Set(['set', 'update', 'add', 'delete']);
+const WRITE_OPS = new Set(['set', 'update', 'increment', 'add', 'delete']);
 
 interface Listener {
   target: ListenTarget;
@@ -75,7 +69,7 @@ export class BackendDocumentsEngine implements DocumentsEngine {
     await this.call('set', { path, data });
   }
 
-  async update(path: string, data: WireUpdateData): Promise<void> {
+  async update(path: string, data: WireData): Promise<void> {
     await this.call('update', { path, data });
   }
 

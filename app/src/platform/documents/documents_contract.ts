@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { documentId, type Documents, type DocumentSnapshot, type QuerySnapshot } from './refs';
 import { Timestamp } from './timestamp';
-import { increment } from './values';
 
 export interface DocumentsWorld {
   /** A signed-in client, and another user's client that reads what it writes. */
@@ -79,20 +78,6 @@ export function documentsContract(name: string, start: () => Promise<DocumentsWo
       await expect(
         world.writer.doc(`${fresh()}/none`).increment('points', 1),
       ).rejects.toMatchObject({ code: 'not-found' });
-    });
-
-    it('adds increments to what the store holds, a missing field counting as 0', async () => {
-      const ref = world.writer.doc(`${fresh()}/doc`);
-      await ref.set({ points: 3, name: 'Ann' });
-      await Promise.all([
-        ref.update({ points: increment(2) }),
-        ref.update({ points: increment(2) }),
-      ]);
-      await ref.update({ matches: increment(1), name: 'Bo' });
-      expect((await ref.get()).data()).toEqual({ points: 7, matches: 1, name: 'Bo' });
-      await expect(ref.update({ points: increment(0.5) })).rejects.toMatchObject({
-        code: 'invalid-argument',
-      });
     });
 
     it('refuses what cannot be stored, and writes nothing', async () => {

@@ -1,4 +1,4 @@
-import type { WireData, WireDocument, WireQuery, WireUpdateData } from '@quillcrest/core';
+import type { WireData, WireDocument, WireQuery } from '@quillcrest/core';
 
 export type ListenTarget = { path: string } | { query: WireQuery };
 
@@ -20,7 +20,7 @@ export interface ListenCallbacks {
 export interface DocumentsEngine {
   get(path: string): Promise<WireDocument>;
   set(path: string, data: WireData): Promise<void>;
-  update(path: string, data: WireUpdateData): Promise<void>;
+  update(path: string, data: WireData): Promise<void>;
   /** Adds `amount` to a numeric field in one step; a missing field counts as 0. */
   increment(path: string, field: string, amount: number): Promise<void>;
   add(collection: string, data: WireData): Promise<{ id: string; path: string }>;

@@ -1,8 +1,5 @@
 import {
   AUTO_ID_LENGTH,
-  applyUpdate,
-  wireUpdateProblem,
-  type WireUpdateData,
   parseCollectionPath,
   parseDocumentPath,
   runQuery,
@@ -163,14 +160,13 @@ export class FakeDocumentsEngine implements DocumentsEngine {
     return this.run(() => this.store.write(checkPath(parseDocumentPath(path)), checkData(data)));
   }
 
-  update(path: string, data: WireUpdateData): Promise<void> {
+  update(path: string, data: WireData): Promise<void> {
     return this.run(() => {
       const checked = checkPath(parseDocumentPath(path));
-      const problem = wireUpdateProblem(data);
-      if (problem) throw invalid(problem);
+      const changes = checkData(data);
       const before = this.store.read(checked);
       if (!before.exists) throw new CloudError('not-found', `No document to update: "${path}"`);
-      this.store.write(checked, applyUpdate(before.data!, structuredClone(data)));
+      this.store.write(checked, { ...before.data, ...changes });
     });
   }
 

@@ -15,9 +15,7 @@ import {
   decodeData,
   decodeValue,
   encodeData,
-  encodeUpdate,
   encodeValue,
-  type UpdateData,
   type DocumentData,
   type DocumentValue,
   type WritableData,
@@ -219,8 +217,8 @@ export class DocumentReference {
   }
 
   /** Changes the named keys and keeps the rest; fails with "not-found" when there is no document. */
-  async update(data: UpdateData): Promise<void> {
-    await this.engine.update(this.path, encodeUpdate(data));
+  async update(data: WritableData): Promise<void> {
+    await this.engine.update(this.path, encodeData(data));
   }
 
   /** Adds `amount` to a numeric field in one step (missing counts as 0); the document must exist. */

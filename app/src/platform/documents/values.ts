@@ -1,10 +1,8 @@
 import {
-  INCREMENT_TAG,
   TIMESTAMP_TAG,
   isPlainObject,
   isWireTimestamp,
   type WireData,
-  type WireUpdateData,
   type WireValue,
 } from '@quillcrest/core';
 import { CloudError } from '../cloud/cloud_error';
@@ -27,28 +25,6 @@ export type WritableValue =
 export type WritableData = { [field: string]: WritableValue };
 
 const invalid = (message: string) => new CloudError('invalid-argument', message);
-
-/** An update's "add this much" to a number, applied by the store (see `increment`). */
-export class FieldIncrement {
-  constructor(readonly amount: number) {}
-}
-
-/** For `update`: adds to the field's number where the store holds it, so concurrent adds all count. */
-export const increment = (amount: number) => new FieldIncrement(amount);
-
-export type UpdateData = { [field: string]: WritableValue | FieldIncrement };
-
-export function encodeUpdate(data: UpdateData, where = 'data'): WireUpdateData {
-  if (!isPlainObject(data)) throw invalid(`${where}: must be a map of fields`);
-  const wire: WireUpdateData = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (!(value instanceof FieldIncrement)) wire[key] = encodeValue(value, `${where}.${key}`);
-    else if (!Number.isSafeInteger(value.amount))
-      throw invalid(`${where}.${key}: an increment is a whole number`);
-    else wire[key] = { [INCREMENT_TAG]: value.amount };
-  }
-  return wire;
-}
 
 export function encodeValue(value: WritableValue, where: string): WireValue {
   if (value instanceof Timestamp)

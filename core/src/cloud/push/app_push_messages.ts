@@ -25,5 +25,5 @@ export const isAppPushTitle = (title: string): title is AppPushTitle =>
 /** How a user's document names them in push bodies. */
 export function pushNameOf(userDocument: { name?: unknown } | null): string {
   const name = userDocument?.name;
-  return typeof name === 'string' && name !== '' ? name : NAMELESS_SENDER;
+  return typeof name === 'string' ? name : NAMELESS_SENDER;
 }

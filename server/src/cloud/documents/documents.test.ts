@@ -76,12 +76,7 @@ describe('reads and writes', () => {
     // Another connection, as after a reconnection: the receipt is the account's, not the socket's.
     const again = await DocumentsSocket.open(server.url, ann.token);
     expect(await again.ok(add)).toEqual(first);
-    const bump = {
-      op: 'update',
-      path: first.path,
-      data: { n: { __increment__: 1 } },
-      writeId: 'w-inc-1',
-    };
+    const bump = { op: 'increment', path: first.path, field: 'n', amount: 1, writeId: 'w-inc-1' };
     await again.ok(bump);
     await again.ok(bump);
     expect((await again.ok({ op: 'get', path: first.path })).data).toEqual({ n: 2 });

@@ -3,10 +3,6 @@ import type { WebSocket } from 'ws';
 import {
   AUTO_ID_LENGTH,
   DOCUMENT_OPS,
-  applyUpdate,
-  incrementsOf,
-  wireUpdateProblem,
-  type WireUpdateData,
   documentRequestSchemas,
   parseCollectionPath,
   parseDocumentPath,
@@ -56,12 +52,6 @@ function checkedData(data: unknown): WireData {
   const problem = wireDataProblem(data);
   if (problem) throw invalid(problem);
   return data as WireData;
-}
-
-function checkedUpdate(data: unknown): WireUpdateData {
-  const problem = wireUpdateProblem(data);
-  if (problem) throw invalid(problem);
-  return data as WireUpdateData;
 }
 
 function checkedQuery(query: z.output<typeof wireQuerySchema>): WireQuery {
@@ -371,7 +361,7 @@ export class Connection {
       case 'set':
         return this.write(uid, 'set', request.path, checkedData(request.data));
       case 'update':
-        return this.write(uid, 'update', request.path, checkedUpdate(request.data));
+        return this.write(uid, 'update', request.path, checkedData(request.data));
       case 'delete':
         return this.write(uid, 'delete', request.path, null);
       case 'increment':
@@ -446,7 +436,7 @@ export class Connection {
     uid: string,
     kind: WriteAttempt['kind'],
     path: string,
-    data: WireUpdateData | null,
+    data: WireData | null,
     amount?: number,
   ): null {
     const segments = documentPath(path);
@@ -455,7 +445,7 @@ export class Connection {
     let after = data as WireData | null;
     if (kind === 'update' || kind === 'increment') {
       if (before === null) throw new DocumentError('not-found', `No document to update: "${path}"`);
-      after = applyUpdate(before, data!);
+      after = { ...before, ...data };
     }
     const refusal = refusalOf(uid, {
       kind,
@@ -463,12 +453,7 @@ export class Connection {
       before,
       after,
       keys: Object.keys(data ?? {}),
-      increments:
-        kind === 'update'
-          ? incrementsOf(data!)
-          : kind === 'increment'
-            ? { [Object.keys(data!)[0]!]: amount! }
-            : {},
+      increments: kind === 'increment' ? { [Object.keys(data!)[0]!]: amount! } : {},
     });
     if (refusal) throw new DocumentError('permission-denied', `Permission denied: ${refusal}`);
     if (after === null) {

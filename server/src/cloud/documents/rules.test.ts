@@ -38,8 +38,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const inc = (amount: number) => ({ __increment__: amount });
-
 const dump = () =>
   JSON.stringify(server.db.prepare('SELECT path, data FROM cloud_documents ORDER BY path').all());
 
@@ -52,12 +50,8 @@ describe("writes to other users' documents", () => {
       true,
     ],
     [
-      'adding a match to "matches_count" and a draw to "points"',
-      () => ({
-        op: 'update',
-        path: `v2_users/${B}`,
-        data: { matches_count: inc(1), points: inc(2) },
-      }),
+      'an addition of a match to "matches_count"',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'matches_count', amount: 1 }),
       true,
     ],
     [
@@ -79,7 +73,11 @@ describe("writes to other users' documents", () => {
       'an addition to another key',
       () => ({ op: 'increment', path: `v2_users/${B}`, field: 'wins', amount: 1 }),
       false,
-      true,
+    ],
+    [
+      'a second match at once',
+      () => ({ op: 'increment', path: `v2_users/${B}`, field: 'matches_count', amount: 2 }),
+      false,
     ],
     [
       'a friend request she sends',
@@ -132,9 +130,6 @@ describe("writes to other users' documents", () => {
       [
         ['setting a counter', { points: 1_000_000 }],
         ['a counter with a text', { points: 'lots' }],
-        ['adding more than a draw gives', { points: inc(100) }],
-        ['taking points away', { points: inc(-2) }],
-        ['a second match at once', { matches_count: inc(2) }],
         ['a key named like a built-in', { toString: 'x' }],
       ] as const
     ).map(

@@ -8,7 +8,7 @@ export interface WriteAttempt {
   after: WireData | null;
   /** The keys an update names. */
   keys: string[];
-  /** The amounts an update or an increment adds, by key. */
+  /** What an increment adds, by key. */
   increments: Record<string, number>;
 }
 
@@ -39,7 +39,7 @@ const namesUid = (data: WireData | null, keys: readonly string[], uid: string) =
 
 function otherUserDocumentRefusal(write: WriteAttempt): string | null {
   const added =
-    (write.kind === 'update' || write.kind === 'increment') &&
+    write.kind === 'increment' &&
     write.keys.length > 0 &&
     write.keys.every(
       (key) =>
