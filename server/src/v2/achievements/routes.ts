@@ -32,6 +32,7 @@ export const achievementsRoutes: RouteModule = async (app, { db }) => {
     LARGE_BODIES_AT_ONCE,
   );
   let largeInFlight = 0;
+  const releases = new WeakMap<FastifyRequest, () => void>();
   app.addHook('onClose', () => workers.close());
 
   app.get('/achievements/:user', (request, reply) => {
@@ -51,7 +52,14 @@ export const achievementsRoutes: RouteModule = async (app, { db }) => {
           2000,
         );
       largeInFlight++;
-      reply.raw.once('close', () => largeInFlight--);
+      // Whichever comes first: the answer ready (the heavy work is done), or the connection gone.
+      let released = false;
+      const release = () => {
+        if (!released) largeInFlight--;
+        released = true;
+      };
+      releases.set(request, release);
+      reply.raw.once('close', release);
     };
     sync.removeContentTypeParser('application/json');
     sync.addContentTypeParser(
@@ -79,7 +87,14 @@ export const achievementsRoutes: RouteModule = async (app, { db }) => {
     // The record is found by its user; the id in the body (absent, "" or the record's) is not a key.
     sync.patch(
       '/achievements',
-      { bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES, onRequest: admit },
+      {
+        bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES,
+        onRequest: admit,
+        onSend: async (request, _reply, payload) => {
+          releases.get(request)?.();
+          return payload;
+        },
+      },
       (request, reply) => {
         const prepared =
           request.body instanceof CheckedSync

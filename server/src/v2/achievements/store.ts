@@ -18,8 +18,7 @@ export class AchievementsStore {
    */
   byUserText(userId: string): string {
     const row = this.row(userId);
-    if (!row) return 'null';
-    return `{"id":${JSON.stringify(row.id)},"stages":${row.stages},"userId":${JSON.stringify(row.userId)},"stats":${row.stats}}`;
+    return row ? recordText(row.id, row.userId, row.stages, row.stats) : 'null';
   }
 
   /** Replaces the user's record whole (a new id when the user has none); gives its JSON text. */
@@ -33,7 +32,11 @@ export class AchievementsStore {
            stages = excluded.stages, stats = excluded.stats, updated_at = excluded.updated_at`,
       )
       .run(randomUUID(), sync.userId, stages, stats, now);
-    return this.byUserText(sync.userId);
+    // Answered from the texts at hand: a long history is not read back to be sent.
+    const { id } = this.db
+      .prepare<[string], { id: string }>('SELECT id FROM achievements WHERE user_id = ?')
+      .get(sync.userId)!;
+    return recordText(id, sync.userId, stages, stats);
   }
 
   private row(userId: string): Row | undefined {
@@ -44,3 +47,6 @@ export class AchievementsStore {
       .get(userId);
   }
 }
+
+const recordText = (id: string, userId: string, stages: string, stats: string) =>
+  `{"id":${JSON.stringify(id)},"stages":${stages},"userId":${JSON.stringify(userId)},"stats":${stats}}`;
