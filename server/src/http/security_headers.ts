@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * The policy the built app runs under: its own scripts and styles only; media, images and
- * sockets from this server (blob: for the sounds it caches, data: for drawn card images);
- * never framed.
+ * The policy the built app runs under: its own scripts only; media, images and sockets from
+ * this server (blob: for the sounds it caches, data: for drawn card images); never framed.
+ * Styles may also be inline: the colour picker injects its style sheet at run time.
  */
 export function contentSecurityPolicy(publicOrigin: string): string {
   const server = `'self' ${publicOrigin}`;
@@ -11,7 +11,7 @@ export function contentSecurityPolicy(publicOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
     `img-src ${server} data: blob:`,
     `media-src ${server} blob:`,
     `connect-src ${server} ${sockets}`,
