@@ -18,7 +18,7 @@ export {
   type JsonOf,
   type RecordType,
 } from './json/record';
-export { dateTime, dateTimeToJson } from './json/date_time';
+export { dateTime, dateTimeToJson, parseDateTime } from './json/date_time';
 export { PrettyHttpLogger } from './logging/pretty_http_logger';
 export * from './logs';
 export * from './institutions';

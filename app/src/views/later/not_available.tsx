@@ -21,21 +21,6 @@ export function InputFlaggingReason(_: { question: QuestionModel }) {
   return <NotAvailablePage title="Report Questions" />;
 }
 
-/** The "Add a comment" link of a question. */
-export function QuestionCommentWidget(_: { question: QuestionModel }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className="link-button"
-      style={{ textDecoration: 'underline', background: 'none', border: 'none', color: '#fff' }}
-      onClick={() => navigator.push(<NotAvailablePage title="Comments" />)}
-    >
-      Add a comment
-    </button>
-  );
-}
-
 /** The share button of a question. */
 export function ShareQuestionWidget(_: { question: QuestionModel }) {
   const navigator = useNavigator();

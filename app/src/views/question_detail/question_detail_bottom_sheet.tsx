@@ -6,7 +6,7 @@ import { UserStatsService } from '../../services/stats/user_stats_service';
 import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator } from '../../widgets/navigator';
 import { QuestionExplanationIcons } from '../explanation_media/explanation_media';
-import { QuestionCommentWidget } from '../later/not_available';
+import { QuestionCommentWidget } from '../comments/question_comment_widget';
 import { MultiQuestionPercentageWidget } from '../percentage/multi_question_percentage_widget';
 import { QuestionActions } from '../question_views/question_actions';
 import './question_detail.css';

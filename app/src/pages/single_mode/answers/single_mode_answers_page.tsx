@@ -8,7 +8,7 @@ import {
   NetworkImage,
   QuestionExplanationIcons,
 } from '../../../views/explanation_media/explanation_media';
-import { QuestionCommentWidget } from '../../../views/later/not_available';
+import { QuestionCommentWidget } from '../../../views/comments/question_comment_widget';
 import { MultiQuestionPercentageWidget } from '../../../views/percentage/multi_question_percentage_widget';
 import { QuestionActions } from '../../../views/question_views/question_actions';
 import { AppBarWidget } from '../../../widgets/app_bar';
