@@ -20,8 +20,7 @@ function browser(options: { share: boolean; refusal?: string }) {
     };
   const world: ShareWorld = {
     port: new WebShare(host),
-    shared: () =>
-      shared.map((data) => ({ title: data.title!, text: data.text!, link: data.url! })),
+    shared: () => shared.map((data) => ({ title: data.title!, text: data.text!, link: data.url! })),
     clipboard: () => copied,
   };
   return world;

@@ -1,8 +1,5 @@
 import type { QuestionModel } from '@quillcrest/core';
 import { AppBarWidget } from '../../widgets/app_bar';
-import { showSnackBar } from '../../app_dialogs/app_snackbar';
-import { useNavigator } from '../../widgets/navigator';
-import { ShareIcon } from '../../widgets/question_icons';
 
 /** A page that a later version of the app fills in. */
 function NotAvailablePage({ title }: { title: string }) {
@@ -19,19 +16,4 @@ function NotAvailablePage({ title }: { title: string }) {
 /** The "Report Questions" page of a question. */
 export function InputFlaggingReason(_: { question: QuestionModel }) {
   return <NotAvailablePage title="Report Questions" />;
-}
-
-/** The share button of a question. */
-export function ShareQuestionWidget(_: { question: QuestionModel }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      aria-label="Share"
-      className="icon-button"
-      onClick={() => showSnackBar(navigator, 'Sharing is not available yet.')}
-    >
-      <ShareIcon color="#fff" />
-    </button>
-  );
 }
