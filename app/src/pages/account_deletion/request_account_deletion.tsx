@@ -1,12 +1,11 @@
-import { useId, useState } from 'react';
 import { showSnackBar } from '../../app_dialogs/app_snackbar';
 import { Button } from '../../components/button';
+import { TextAreaField } from '../../components/text_area_field';
 import { failureText } from '../../services/auth/auth_failures';
 import { AuthService } from '../../services/auth/auth_service';
 import { performLazyTask } from '../../utils/lazy_task';
 import { AppBarWidget } from '../../widgets/appbar';
-import { useControlledState } from '../../reusables/widgets/controlled_widget';
-import { Form, useFormField } from '../../widgets/form';
+import { Form } from '../../widgets/form';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { useNavigator, useRoute } from '../../widgets/navigator';
 import { useAuthForm } from '../auth/auth_form';
@@ -70,31 +69,14 @@ function BulletPoint({ text }: { text: string }) {
 
 /** The four-line reason box, checked with the form. */
 function ReasonField({ controller }: { controller: TextEditingController }) {
-  useControlledState(controller);
-  const [error, setError] = useState<string | undefined>();
-  const errorId = useId();
-  useFormField(() => {
-    const message = reasonRule(controller.text);
-    setError(message);
-    return message === undefined;
-  });
   return (
     <div className="account-deletion__reason">
-      <textarea
-        className="account-deletion__input"
+      <TextAreaField
+        controller={controller}
+        hint="Please specify reason..."
         rows={4}
-        value={controller.text}
-        onChange={(event) => (controller.text = event.target.value)}
-        placeholder="Please specify reason..."
-        aria-label="Please specify reason..."
-        aria-invalid={error !== undefined}
-        aria-describedby={error !== undefined ? errorId : undefined}
+        validator={reasonRule}
       />
-      {error !== undefined && (
-        <p id={errorId} className="account-deletion__error">
-          {error}
-        </p>
-      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { QuestionModel } from '@quillcrest/core';
 import { useNavigator } from '../../widgets/navigator';
 import { BookmarkIcon, FlagIcon } from '../../widgets/question_icons';
-import { InputFlaggingReason } from '../later/not_available';
+import { InputFlaggingReason } from '../question_report/input_flagging_reason';
 import { ShareQuestionWidget } from './share_question_widget';
 
 /** Share, report and bookmark of one answered question, as the answers page and the sheet show them. */
