@@ -32,3 +32,8 @@ page() {
 page 1 '#9694FF' '60%'
 page 2 '#57CAEB' '510'
 page 3 '#5DDAB4' 'MD'
+
+# An empty list: a speech bubble with nothing in it; the page tints it.
+"$im" -size 160x160 xc:none -fill none -stroke '#ffffff' -strokewidth 10 \
+  -draw 'roundrectangle 14,18 146,110 24,24' -draw 'polyline 44,110 36,146 76,110' \
+  -strip "PNG8:$out/no-data.png"
