@@ -57,3 +57,11 @@ export function mountAccounts(
   const view = render(<AppNavigator navigator={navigator} browserBack={false} />);
   return { controller, navigator, user, ...view };
 }
+
+/** The account service over an in-memory cloud with `existingAccount` signed in. */
+export async function signedInAccount() {
+  const accounts = fakeAccounts();
+  const account = await existingAccount(accounts.cloud);
+  await accounts.cloud.auth.signInWithEmailAndPassword(account.email!, account.password);
+  return { ...accounts, account };
+}

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { BadStatusError, CommentsApi, type QuestionComment } from '@quillcrest/core';
-import { existingAccount, fakeAccounts } from '../../../test/accounts';
+import { signedInAccount } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
 import { question } from '../../../test/questions';
 import { withLocalBackEnd } from '../../../test/server';
@@ -12,9 +12,7 @@ const backEnd = withLocalBackEnd();
 let userId: string;
 
 beforeAll(async () => {
-  const { cloud } = fakeAccounts();
-  const ann = await existingAccount(cloud);
-  await cloud.auth.signInWithEmailAndPassword(ann.email!, ann.password);
+  const { account: ann } = await signedInAccount();
   userId = ann.uid;
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Api, CommentsApi, type QuestionComment } from '@quillcrest/core';
-import { existingAccount, fakeAccounts } from '../../../test/accounts';
+import { signedInAccount } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
 import { question } from '../../../test/questions';
 import { withLocalBackEnd } from '../../../test/server';
@@ -16,9 +16,7 @@ let userId: string;
 let questionId: string;
 
 beforeAll(async () => {
-  const { cloud } = fakeAccounts();
-  const ann = await existingAccount(cloud);
-  await cloud.auth.signInWithEmailAndPassword(ann.email!, ann.password);
+  const { account: ann } = await signedInAccount();
   userId = ann.uid;
   // A question of the seed bank nobody has commented on yet.
   questionId = (

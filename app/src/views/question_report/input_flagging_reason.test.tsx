@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { existingAccount, fakeAccounts } from '../../../test/accounts';
+import { signedInAccount } from '../../../test/accounts';
 import { mountNavigator } from '../../../test/navigator';
 import { question } from '../../../test/questions';
 import { withLocalBackEnd } from '../../../test/server';
@@ -14,9 +14,7 @@ let questionId: string;
 const emails: string[] = [];
 
 beforeAll(async () => {
-  const { cloud } = fakeAccounts();
-  const ann = await existingAccount(cloud);
-  await cloud.auth.signInWithEmailAndPassword(ann.email!, ann.password);
+  const { cloud, account: ann } = await signedInAccount();
   await cloud.documents.doc(`v2_users/${ann.uid}`).update({ email: 'ann@example.com' });
   userId = ann.uid;
   questionId = (
