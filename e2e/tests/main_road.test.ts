@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  Api,
   CategoriesApi,
   PreferencesApi,
   QuestionsApi,
@@ -9,25 +8,14 @@ import {
   UserStatsApi,
 } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { openPhone, passIntroduction } from '../support/browser';
 import { playTimedRound } from '../support/round';
-import { startServer, type RunningServer } from '../support/server';
+import { withServerAndPhone } from '../support/road';
 
 const TIMED = 1;
 
 describe('the road of one timed round', () => {
-  let server: RunningServer;
-  let phone: PhoneSession | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-    Api.reset(server.url);
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
+  const road = withServerAndPhone();
 
   /** Waits until no loading dialog is on the page. */
   const settled = (page: Page) =>
@@ -36,15 +24,14 @@ describe('the road of one timed round', () => {
     });
 
   it('a new student sets up timed mode, plays until the time is up and looks at the answers', async () => {
-    phone = await openPhone();
-    const { page, context } = phone;
+    const { page, context } = (road.phone = await openPhone());
     // The page's clock runs as usual until the test moves it on.
     await context.clock.install();
-    await page.goto(server.url);
+    await page.goto(road.server.url);
     await passIntroduction(page);
     const email = `noor.${Date.now()}@example.com`;
     await signUp(page, 'Noor Haddad', email);
-    const userId = await userIdOf(server.url, email);
+    const userId = await userIdOf(road.server.url, email);
 
     await page.getByRole('tab', { name: 'Compete' }).click();
     await page.getByRole('button', { name: 'Timed Mode' }).click();

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Api, QuestionsApi, QuizModeApi, ScoresApi } from '@quillcrest/core';
+import { QuestionsApi, QuizModeApi, ScoresApi } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
-import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
-import { startServer, type RunningServer } from '../support/server';
+import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
+import { withServerAndPhone } from '../support/road';
 
 const WRONG = 4;
 
 describe('a quiz of the questions a new student got wrong', () => {
-  let server: RunningServer;
-  let phone: PhoneSession | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-    Api.reset(server.url);
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
+  const road = withServerAndPhone();
 
   /** Waits until no waiting dialog is on the page. */
   const settled = (page: Page) =>
@@ -40,15 +29,14 @@ describe('a quiz of the questions a new student got wrong', () => {
   }
 
   it('builds a timed tutor quiz, plays it, tries it again, makes it untimed and deletes it', async () => {
-    phone = await openPhone();
-    const { page, context } = phone;
+    const { page, context } = (road.phone = await openPhone());
     await context.clock.install();
     await dismissUnlocks(page);
-    await page.goto(server.url);
+    await page.goto(road.server.url);
     await passIntroduction(page);
     const email = `lina.${Date.now()}@example.com`;
     await signUp(page, 'Lina Sato', email);
-    const userId = await userIdOf(server.url, email);
+    const userId = await userIdOf(road.server.url, email);
 
     // An earlier round with wrong answers only.
     const questions = await QuestionsApi.create().getQuestions(
