@@ -96,8 +96,10 @@ describe('"Comments"', () => {
 
     const [stored] = await api.getUserAllComments(userId);
     await api.deleteComment(stored!.id!);
+    const loading: boolean[] = [];
+    page.controller.addListener(() => loading.push(page.controller.loading));
     await page.user.click(screen.getByRole('button', { name: 'Back' }));
-    await screen.findByText('Loading');
     await screen.findByText('No Comments.');
+    expect(loading).toEqual([true, false]);
   });
 });

@@ -6,8 +6,7 @@ import {
   type ControlledWidget,
 } from '../../reusables/widgets/controlled_widget';
 import { commentTime, createdAtOf } from '../../views/comments/comment_time';
-import { QuestionCommentController } from '../../views/comments/question_comment_controller';
-import { QuestionCommentPage } from '../../views/comments/question_comment_page';
+import { questionCommentPage } from '../../views/comments/open_question_comments';
 import { AppBarWidget } from '../../widgets/app_bar';
 import { assetUrl } from '../../widgets/assets';
 import { CustomErrorWidget, LoadingWidget } from '../../widgets/custom_list_widgets';
@@ -74,9 +73,7 @@ function CommentTile({
   const date = createdAtOf(comment.createdAt);
   const time = commentTime(comment.createdAt);
   const open = async () => {
-    const thread = navigator.push(
-      <QuestionCommentPage controller={new QuestionCommentController(comment.question_id)} />,
-    );
+    const thread = navigator.push(questionCommentPage(comment.question_id));
     await thread.result;
     // Comments added or deleted in the thread show at once.
     await onClosed();

@@ -227,7 +227,7 @@ describe('the link', () => {
   it('opens the thread of its question', async () => {
     const { user } = mountNavigator(<QuestionCommentWidget question={question(questionId)} />);
     await user.click(screen.getByRole('button', { name: 'Add a comment' }));
-    expect(screen.getByRole('heading', { name: 'Comment' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Comment' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Fetching comments...')).toBeNull());
   });
 });

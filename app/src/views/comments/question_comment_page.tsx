@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { QuestionComment } from '@quillcrest/core';
 import { showLoadingDialog } from '../../app_dialogs/loading_dialog';
 import {
@@ -34,6 +34,7 @@ export function QuestionCommentPage({ controller }: ControlledWidget<QuestionCom
   const [userId] = useState(() => AuthService.userId);
   const [userName] = useState(readUserName);
   const [text, setText] = useState('');
+  const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void controller.refresh();
@@ -84,9 +85,14 @@ export function QuestionCommentPage({ controller }: ControlledWidget<QuestionCom
   return (
     <div className="comment-page">
       <AppBarWidget title="Comment" />
-      <PullToRefresh className="comment-page__list" onRefresh={() => controller.refresh()}>
+      <PullToRefresh
+        className="comment-page__list"
+        listRef={list}
+        onRefresh={() => controller.refresh()}
+      >
         <CommentList
           controller={controller}
+          list={list}
           userId={userId}
           onDelete={(comment) => comment.id !== undefined && confirmDelete(comment.id)}
         />
@@ -118,19 +124,21 @@ export function QuestionCommentPage({ controller }: ControlledWidget<QuestionCom
 
 function CommentList({
   controller,
+  list,
   userId,
   onDelete,
 }: {
   controller: QuestionCommentController;
+  list: RefObject<HTMLDivElement | null>;
   userId: string;
   onDelete: (comment: QuestionComment) => void;
 }) {
-  const end = useRef<HTMLDivElement>(null);
   const { loading, comments } = controller;
   // The list opens at its end, where the newest comment stands.
   useLayoutEffect(() => {
-    if (!loading) end.current?.scrollIntoView?.({ block: 'end' });
-  }, [loading, comments]);
+    const element = list.current;
+    if (!loading && element) element.scrollTop = element.scrollHeight;
+  }, [loading, comments, list]);
 
   if (loading)
     return (
@@ -151,7 +159,6 @@ function CommentList({
           />
         ))}
       </ul>
-      <div ref={end} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { QuestionModel } from '@quillcrest/core';
 import { useNavigator } from '../../widgets/navigator';
 import { BookmarkIcon, FlagIcon } from '../../widgets/question_icons';
-import { InputFlaggingReason } from '../question_report/input_flagging_reason';
+import { questionReportPage } from '../question_report/open_question_report';
 import { ShareQuestionWidget } from './share_question_widget';
 
 /** Share, report and bookmark of one answered question, as the answers page and the sheet show them. */
@@ -28,7 +28,7 @@ export function QuestionActions({
         type="button"
         className="icon-button"
         aria-label="Report"
-        onClick={() => navigator.push(<InputFlaggingReason question={question} />)}
+        onClick={() => navigator.push(questionReportPage(question))}
       >
         <FlagIcon color="#9E9E9E" />
       </button>
