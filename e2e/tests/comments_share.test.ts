@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommentsApi, QuestionsApi } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
+import { seriousViolations } from '../support/axe';
 import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
 import { playTimedRound } from '../support/round';
 import { withServerAndPhone } from '../support/road';
@@ -70,6 +71,7 @@ describe('comments, sharing and reports under an answered question', () => {
     await openThread();
     await lastRow().getByText('Quillcrest').waitFor();
     await lastRow().getByText('Yes: the force points down the slope.').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await lastRow().getByRole('button', { name: 'Delete comment' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -105,6 +107,9 @@ describe('comments, sharing and reports under an answered question', () => {
 
     // A report: thanked on the answers page, stored with its e-mail event.
     await card.getByRole('button', { name: 'Report' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Please specify reason').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('textbox', { name: 'Reason...' }).fill('Two options are right.');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('status').getByText('Thank you for your feedback!').waitFor();
