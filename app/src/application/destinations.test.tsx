@@ -10,6 +10,8 @@ import { homeDestinations } from '../pages/home/home_destinations';
 import type { LeaderboardController } from '../pages/leaderboard/leaderboard_controller';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { settingsDestinations } from '../pages/settings/settings_destinations';
+import { FakeShare } from '../platform/share/fake_share';
+import { setShareSheet } from '../platform/share/web_share';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { onBannerTap } from '../widgets/custom_banner_carousel';
 import { installDestinations } from './destinations';
@@ -73,6 +75,7 @@ describe('the installed destinations', () => {
     ['the profile button', () => homeDestinations.profilePage(), 'Profile'],
     ['push target 5', () => pushDestinations[5](), 'My Stats'],
     ['the settings\' "My Stats"', () => settingsDestinations.myStatsPage(), 'My Stats'],
+    ['the settings\' "My Comments"', () => settingsDestinations.myCommentsPage(), 'Comments'],
     [
       'the settings\' "Update Profile"',
       () => settingsDestinations.updateProfilePage(),
@@ -81,5 +84,25 @@ describe('the installed destinations', () => {
   ])('%s opens "%s"', async (_, page, title) => {
     mountNavigator(page());
     expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('"Share This App" goes to the share sheet, which says where there is none that it copied', async () => {
+    const sheet = new FakeShare();
+    sheet.hasSheet = false;
+    setShareSheet(sheet);
+    try {
+      const { navigator } = mountNavigator();
+      const content = {
+        title: 'Quillcrest',
+        text: 'Try it',
+        link: 'https://x.test',
+        chooserTitle: '',
+      };
+      await act(() => settingsDestinations.shareApp(navigator, content));
+      expect(sheet.clipboard).toBe('Try it\nhttps://x.test');
+      expect(screen.getByRole('status').textContent).toBe('Copied to the clipboard');
+    } finally {
+      setShareSheet(undefined);
+    }
   });
 });

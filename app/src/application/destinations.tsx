@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
 import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
+import { openShareSheet } from '../app_dialogs/share_sheet';
+import { myCommentsPage } from '../pages/comments/open_my_comments';
 import { homeDestinations } from '../pages/home/home_destinations';
 import { HomePage } from '../pages/home/home_page';
 import { leaderboardPage } from '../pages/leaderboard/open_leaderboard';
@@ -70,6 +72,9 @@ export function installDestinations(): void {
   homeDestinations.reviewModeView = () => <ReviewModeView />;
   homeDestinations.settingsPage = () => <SettingsPage />;
   settingsDestinations.myStatsPage = myStatsPage;
+  settingsDestinations.myCommentsPage = myCommentsPage;
+  settingsDestinations.shareApp = async (context, content) =>
+    void (await openShareSheet(context, content));
   settingsDestinations.updateProfilePage = () => (
     <Suspense fallback={null}>
       <LazyUpdateProfilePage />

@@ -140,7 +140,7 @@ export function SettingsPage() {
   };
   const shareApp = () =>
     void settingsDestinations
-      .shareApp({
+      .shareApp(navigator, {
         title: 'Quillcrest',
         text: 'Want to improve your VELQ score in a fun way? Download VELQ: Quillcrest for a bump in your score!',
         link: config.storePageUrl,
