@@ -5,7 +5,7 @@ import { PageContentCard } from '../../../components/page_content_card';
 import { PageHeader } from '../../../components/page_header';
 import { QuestionsBookmarkService } from '../../../services/questions/questions_bookmark_service';
 import { QuestionExplanationIcons } from '../../../views/explanation_media/explanation_media';
-import { QuestionCommentWidget } from '../../../views/later/not_available';
+import { QuestionCommentWidget } from '../../../views/comments/question_comment_widget';
 import { QuestionActions } from '../../../views/question_views/question_actions';
 import { CustomBannerCarousel } from '../../../widgets/custom_banner_carousel';
 import { useNavigator } from '../../../widgets/navigator';
