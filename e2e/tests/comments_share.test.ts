@@ -40,6 +40,8 @@ describe('comments, sharing and reports under an answered question', () => {
     await page.keyboard.press('Escape');
     await topHundred.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'See Answers' }).click();
+    await page.getByRole('listitem', { name: 'Question 1' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
 
     const [round] = await QuestionsApi.create().getPreviousGame(userId, TIMED, 0, null);
     const question = round!.answers[0]!.question_id;

@@ -31,7 +31,8 @@ export function MultiQuestionPercentageWidget({
             flex: 1,
             borderRadius: 3,
             background: getColor(index, correctIndex),
-            color: '#fff',
+            // White on the green is too faint to read at this size.
+            color: index === correctIndex ? '#000' : '#fff',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

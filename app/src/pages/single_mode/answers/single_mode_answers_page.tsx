@@ -28,9 +28,12 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 const RIGHT = '#388E3C';
 const WRONG = '#E57373';
 
+// Dark text on the coloured boxes: white on these greens and reds is too faint to read.
 function boxStyle(value: number, right: number, chosen: number, widths: [number, number]) {
-  if (value === right) return { background: RIGHT, border: `${widths[0]}px solid ${RIGHT}` };
-  if (value === chosen) return { background: WRONG, border: `${widths[0]}px solid ${WRONG}` };
+  if (value === right)
+    return { background: RIGHT, border: `${widths[0]}px solid ${RIGHT}`, color: '#000' };
+  if (value === chosen)
+    return { background: WRONG, border: `${widths[0]}px solid ${WRONG}`, color: '#000' };
   return { border: `${widths[1]}px solid #EEEEEE` };
 }
 
