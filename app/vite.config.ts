@@ -25,7 +25,23 @@ const server = process.env.QUILLCREST_DEV_SERVER ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), gzipCopies()],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // React and the record libraries change less often than the app: their own chunks stay
+    // cached across releases, and no chunk grows past the size browsers parse in one go.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'libs', test: /node_modules[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { proxy: { '/v2': server, '/cloud': { target: server, ws: true } } },
   test: {
     name: 'app',

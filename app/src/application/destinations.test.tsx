@@ -48,7 +48,7 @@ describe('the installed destinations', () => {
     const timed = banners.find((banner) => banner.action === 'playTimedMode')!;
     const { navigator } = mountNavigator();
     await act(() => onBannerTap(timed, navigator));
-    expect(screen.getByRole('heading', { name: 'Timed Mode' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Timed Mode' })).toBeTruthy();
     act(() => navigator.pop());
     await waitFor(() =>
       expect(tracks.mock.calls).toEqual([

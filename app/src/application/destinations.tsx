@@ -1,22 +1,24 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { AdaptiveQbankMenuPage } from '../pages/adaptive_qbank/adaptive_qbank_menu_page';
-import { EndlessModeMenuPage } from '../pages/endless_mode/endless_mode_menu_page';
 import { openShareSheet } from '../app_dialogs/share_sheet';
 import { myCommentsPage } from '../pages/comments/open_my_comments';
 import { homeDestinations } from '../pages/home/home_destinations';
 import { HomePage } from '../pages/home/home_page';
 import { leaderboardPage } from '../pages/leaderboard/open_leaderboard';
-import { CurrentMatchesPage } from '../pages/multi_player/current_matches_page';
-import { FriendsListPage } from '../pages/multi_player/friends_list_page';
-import { MultiPlayerMenuPage } from '../pages/multi_player/multi_player_menu_page';
+import {
+  AdaptiveQbankMenuPage,
+  CurrentMatchesPage,
+  EndlessModeMenuPage,
+  FriendsListPage,
+  MultiPlayerMenuPage,
+  ReviewModeMenuPage,
+  SettingsPage,
+  ShareFeedback,
+  SinglePlayerMenuPage,
+  TimedModeMenuPage,
+} from '../pages/lazy_pages';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { settingsDestinations } from '../pages/settings/settings_destinations';
-import { SettingsPage } from '../pages/settings/settings_page';
-import { ShareFeedback } from '../pages/settings/share_feedback';
-import { ReviewModeMenuPage } from '../pages/review_mode/review_mode_menu_page';
-import { SinglePlayerMenuPage } from '../pages/single_player/single_player_menu_page';
-import { TimedModeMenuPage } from '../pages/timed_mode/timed_mode_menu_page';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { CompeteView } from '../views/home_tabs/compete_view';
 import { ReviewModeView } from '../views/home_tabs/review_mode_view';
@@ -63,7 +65,10 @@ function fetchWhenIdle(load: () => Promise<unknown>): void {
   globalThis.requestIdleCallback(() => void load().catch(() => undefined));
 }
 
-/** Puts the features' pages into the registries that shared code opens them from; once, at start. */
+/**
+ * Puts the features' pages into the registries that shared code opens them from; once, at start.
+ * A page past the home tabs is named in pages/lazy_pages.ts and installed from there.
+ */
 export function installDestinations(): void {
   fetchWhenIdle(loadProfilePage);
   homeDestinations.profilePage = profilePage;

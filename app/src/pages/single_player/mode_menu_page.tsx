@@ -3,7 +3,6 @@ import type { BannerPlacement } from '@quillcrest/core';
 import { TrackAssets, type TrackAsset } from '../../constants/sound_assets';
 import { AudioProvider } from '../../core/sounds/audio_provider';
 import type { PreferencesTypes } from '../../models/preferences_types';
-import { AmplitudeEvents } from '../../services/analytics/amplitude_events';
 import type { AnalyticsEventName } from '../../services/analytics/analytics_event_names';
 import { AppNavigation } from '../../utils/nav';
 import { AppBody } from '../../widgets/app_body';
@@ -21,6 +20,7 @@ import { openPastGamePage } from '../past_games/open_past_games';
 import { OptionsPage } from '../preferences/options_page';
 import type { SingleMode } from '../single_mode/controllers/single_mode_controller';
 import { openPlayPage } from '../single_mode/play_page';
+import { recordEvent } from './record_event';
 
 export type ModeMenuTile = 'play' | 'leaderboard' | 'preferences' | 'options' | 'pastGames';
 
@@ -91,11 +91,6 @@ export const MODE_MENUS: Readonly<Record<ModeMenuName, ModeMenu>> = {
     placement: 'AdaptiveQBankMenu',
   },
 };
-
-/** Analytics is fire-and-forget here; a failure to record must not stop the tap. */
-export function recordEvent(name: AnalyticsEventName | null): void {
-  if (name) void AmplitudeEvents.createLogEvent(name).catch(() => undefined);
-}
 
 /** Plays the menu's track once the page is up, and the home track again once it is closed. */
 export function useMenuTrack(track: TrackAsset) {

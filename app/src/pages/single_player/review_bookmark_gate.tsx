@@ -7,8 +7,8 @@ import { AppNavigation } from '../../utils/nav';
 import { NO_BOOKMARKS_TEXT } from '../../widgets/custom_banner_carousel';
 import { useLoaderOverlay } from '../../widgets/loader_overlay';
 import { useNavigator } from '../../widgets/navigator';
-import { ReviewModeMenuPage } from '../review_mode/review_mode_menu_page';
-import { recordEvent } from './mode_menu_page';
+import { ReviewModeMenuPage } from '../lazy_pages';
+import { recordEvent } from './record_event';
 import './review_bookmark_gate.css';
 
 /**

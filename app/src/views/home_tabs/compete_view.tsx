@@ -1,6 +1,8 @@
-import { EndlessModeMenuPage } from '../../pages/endless_mode/endless_mode_menu_page';
-import { MultiPlayerMenuPage } from '../../pages/multi_player/multi_player_menu_page';
-import { TimedModeMenuPage } from '../../pages/timed_mode/timed_mode_menu_page';
+import {
+  EndlessModeMenuPage,
+  MultiPlayerMenuPage,
+  TimedModeMenuPage,
+} from '../../pages/lazy_pages';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 
 const COMPETE_TILES: readonly HomeTile[] = [

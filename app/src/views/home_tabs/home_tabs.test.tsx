@@ -87,7 +87,7 @@ describe.each(TABS)('the %s tab', (_, View, tiles) => {
       )!;
       await user.click(tile);
       expect(navigator.routes).toHaveLength(2);
-      // The quiz menu loads as its own chunk.
+      // The pages load as chunks of their own.
       expect(await within(document.body).findByRole('heading', { name: heading })).toBeTruthy();
       act(() => navigator.pop());
       expect(screen.queryByRole('heading', { name: heading })).toBeNull();

@@ -1,5 +1,4 @@
-import { AdaptiveQbankMenuPage } from '../../pages/adaptive_qbank/adaptive_qbank_menu_page';
-import { BoolModeMenuPage } from '../../pages/bool_mode/bool_mode_menu_page';
+import { AdaptiveQbankMenuPage, BoolModeMenuPage } from '../../pages/lazy_pages';
 import { QuizModeMenu } from '../../pages/quiz_mode/quiz_mode_entry';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 
