@@ -6,6 +6,8 @@ import { ONBOARDING_PAGES, OnBoarding } from './onboarding';
 const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
 const back = () => screen.queryByRole('button', { name: 'Back' });
 const forward = () => screen.queryByRole('button', { name: 'Continue to sign in' });
+const currentDot = () =>
+  document.querySelector('[aria-current="step"]')?.getAttribute('aria-label');
 
 function swipe(dx: number) {
   const pager = document.querySelector('.onboarding__pager')!;
@@ -39,7 +41,23 @@ describe('the introduction', () => {
     expect(forward()).toBeNull();
     fireEvent.click(back()!);
     expect(heading()).toBe('The number of premeds are ballooning!');
-    expect(screen.getByRole('img', { name: 'Page 1 of 3' })).toBeTruthy();
+    expect(currentDot()).toBe('Page 1 of 3');
+  });
+
+  it('the arrow keys on the pager and the dots turn the pages', async () => {
+    fakeAccounts();
+    const { user } = mountAccounts({ introduction: <OnBoarding /> });
+    const pager = await screen.findByRole('region', { name: /Introduction pages/ });
+    pager.focus();
+    await user.keyboard('{ArrowRight}');
+    expect(heading()).toBe('The VELQ is the great equalizer');
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(heading()).toBe('The number of premeds are ballooning!');
+
+    await user.click(screen.getByRole('button', { name: 'Page 3 of 3' }));
+    expect(heading()).toBe('We can help you get there');
+    expect(currentDot()).toBe('Page 3 of 3');
+    expect(forward()).toBeTruthy();
   });
 
   it('the forward button pushes sign-in; going back returns to page 3', async () => {

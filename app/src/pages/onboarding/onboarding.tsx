@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { AppNavigation } from '../../utils/nav';
 import { ArrowForwardIcon, ChevronLeftIcon } from '../../widgets/icons';
 import { useNavigator } from '../../widgets/navigator';
@@ -41,12 +41,20 @@ function pageChild(text: string, heading: string, imageNumber: number) {
   );
 }
 
-function con(dotIndex: number, current: number) {
+function con(dotIndex: number, current: number, goTo: (index: number) => void) {
   return (
-    <span
+    <button
       key={dotIndex}
-      className={`onboarding__dot${dotIndex === current ? ' onboarding__dot--current' : ''}`}
-    />
+      type="button"
+      className="onboarding__dot-button"
+      aria-label={`Page ${dotIndex + 1} of ${ONBOARDING_PAGES.length}`}
+      aria-current={dotIndex === current ? 'step' : undefined}
+      onClick={() => goTo(dotIndex)}
+    >
+      <span
+        className={`onboarding__dot${dotIndex === current ? ' onboarding__dot--current' : ''}`}
+      />
+    </button>
   );
 }
 
@@ -68,6 +76,12 @@ export function OnBoarding() {
     if (moved <= -SWIPE_PX) goTo(currentIndex + 1);
     else if (moved >= SWIPE_PX) goTo(currentIndex - 1);
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowRight') goTo(currentIndex + 1);
+    else if (event.key === 'ArrowLeft') goTo(currentIndex - 1);
+    else return;
+    event.preventDefault();
+  };
 
   return (
     <main className="onboarding" aria-label="Introduction">
@@ -87,25 +101,34 @@ export function OnBoarding() {
       </div>
       <div
         className="onboarding__pager"
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Introduction pages, arrow keys turn them"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeStart.current = null)}
-        aria-live="polite"
+        onKeyDown={onKeyDown}
       >
         <div
           className="onboarding__track"
           style={{ transform: `translateX(-${currentIndex * 100}%)` }}
         >
           {ONBOARDING_PAGES.map((page, i) => (
-            <div key={i} className="onboarding__slot" aria-hidden={i !== currentIndex}>
+            <div
+              key={i}
+              className="onboarding__slot"
+              aria-hidden={i !== currentIndex}
+              aria-live={i === currentIndex ? 'polite' : undefined}
+            >
               {pageChild(page.text, page.heading, i + 1)}
             </div>
           ))}
         </div>
       </div>
-      <div className="onboarding__dots" aria-label={`Page ${currentIndex + 1} of 3`} role="img">
-        {ONBOARDING_PAGES.map((_, i) => con(i, currentIndex))}
-      </div>
+      <nav className="onboarding__dots" aria-label="Introduction pages">
+        {ONBOARDING_PAGES.map((_, i) => con(i, currentIndex, goTo))}
+      </nav>
       {currentIndex === LAST && (
         <button
           type="button"
