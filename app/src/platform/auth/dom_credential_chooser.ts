@@ -35,7 +35,7 @@ export class DomCredentialChooser implements CredentialChooser {
     return new Promise((resolve) => {
       const backdrop = element(
         'div',
-        'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;font-family:system-ui,sans-serif',
+        'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center',
       );
       const dialog = element(
         'div',
