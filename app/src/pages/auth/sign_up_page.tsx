@@ -5,7 +5,7 @@ import { AppTextField } from '../../components/text_field';
 import { useAuthController } from '../../core/auth_context/auth_controller';
 import { failureText } from '../../services/auth/auth_failures';
 import { AuthService } from '../../services/auth/auth_service';
-import { launchPrivacyURL, launchTermsURL } from '../../utils/launch_urls';
+import { privacyAddress, termsAddress } from '../../utils/launch_urls';
 import { AppNavigation } from '../../utils/nav';
 import { Validators } from '../../utils/validators';
 import { AppBarWidget } from '../../widgets/app_bar';
@@ -140,22 +140,34 @@ function SignUpView() {
               )}
             </div>
             <div className="sign-up__agreement">
-              <input
-                type="checkbox"
-                className="sign-up__check"
-                checked={agreed}
-                onChange={(event) => setAgreed(event.target.checked)}
-                aria-label="I agree to the Terms of Services and Privacy Policy"
-              />
+              <label className="sign-up__check-area">
+                <input
+                  type="checkbox"
+                  className="sign-up__check"
+                  checked={agreed}
+                  onChange={(event) => setAgreed(event.target.checked)}
+                  aria-label="I agree to the Terms of Services and Privacy Policy"
+                />
+              </label>
               <span>
                 I agree to the{' '}
-                <button type="button" className="sign-up__link" onClick={launchTermsURL}>
+                <a
+                  className="sign-up__link"
+                  href={termsAddress() ?? undefined}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                >
                   Terms of Services
-                </button>{' '}
+                </a>{' '}
                 and{' '}
-                <button type="button" className="sign-up__link" onClick={launchPrivacyURL}>
+                <a
+                  className="sign-up__link"
+                  href={privacyAddress() ?? undefined}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                >
                   Privacy Policy
-                </button>
+                </a>
               </span>
             </div>
             <div className="sign-up__gap" />

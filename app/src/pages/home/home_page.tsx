@@ -90,7 +90,9 @@ function AppBarButton({
 }) {
   return (
     <button type="button" className="home__bar-button" aria-label={label} onClick={onTap}>
-      <img src={image} alt="" height={25} />
+      <span className="home__bar-circle">
+        <img src={image} alt="" height={25} />
+      </span>
     </button>
   );
 }
