@@ -1,16 +1,37 @@
 #!/usr/bin/env node
 // Cold start of a signed-in student in Chromium with 4x CPU throttling: from navigation to the
 // home page's tabs being interactive. Prints each run, the median of 5, and the JS transferred.
+// In the same run and the same way it starts this stack's floor (bench/floor: React mounting
+// three tabs, one selected) and prints our median as a ratio to the floor's.
 // Run after `npm run build -w app`:  node --import tsx bench/startup.mjs
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { openPhone, passIntroduction } from '../e2e/support/browser.ts';
 import { startServer } from '../e2e/support/server.ts';
 import { registerElsewhere, signIn } from '../e2e/support/accounts.ts';
 
 const RUNS = 5;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Builds the floor page with the app's own build settings, so both are served alike. */
+async function buildFloor() {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-floor-'));
+  await build({
+    configFile: path.join(root, 'app/vite.config.ts'),
+    root: path.join(root, 'bench/floor'),
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const floorDir = await buildFloor();
+const floorServer = await startServer({ appDir: floorDir });
 const server = await startServer();
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-'));
 const email = `bench.${Date.now()}@example.com`;
@@ -34,11 +55,9 @@ try {
   await signIn(phone.page, email);
   await phone.close();
 
-  const times = [];
-  let transferred = 0;
-  let gzip = 0;
-  for (let run = 0; run < RUNS; run++) {
-    phone = await openPhone({ userDataDir: profile });
+  /** One cold start (cache off, 4x CPU throttle) until a selected tab is in the page. */
+  async function coldStart(url, userDataDir) {
+    const phone = await openPhone({ userDataDir });
     const { page, context } = phone;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -53,24 +72,41 @@ try {
       if (scripts.has(e.requestId)) sizes.set(e.requestId, e.encodedDataLength);
     });
     await page.addInitScript(watchTabs);
-    await page.goto(server.url);
+    await page.goto(url);
     await page.waitForFunction(() => window.homeInteractiveAt !== undefined, undefined, {
       timeout: 30_000,
     });
     const at = await page.evaluate(() => window.homeInteractiveAt);
-    times.push(at);
+    await phone.close();
+    return { at, scripts: [...scripts.values()], wire: [...sizes.values()] };
+  }
+
+  const times = [];
+  const floorTimes = [];
+  let transferred = 0;
+  let gzip = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const ours = await coldStart(server.url, profile);
+    times.push(ours.at);
     if (run === 0) {
-      transferred = [...sizes.values()].reduce((a, b) => a + b, 0);
-      for (const url of scripts.values()) {
+      transferred = ours.wire.reduce((a, b) => a + b, 0);
+      for (const url of ours.scripts) {
         const body = Buffer.from(await (await fetch(url)).arrayBuffer());
         gzip += zlib.gzipSync(body, { level: 9 }).length;
       }
     }
-    console.log(`run ${run + 1}: ${at.toFixed(0)} ms`);
-    await phone.close();
+    const floorProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-floor-'));
+    const floor = await coldStart(floorServer.url, floorProfile);
+    fs.rmSync(floorProfile, { recursive: true, force: true });
+    floorTimes.push(floor.at);
+    console.log(`run ${run + 1}: ${ours.at.toFixed(0)} ms (floor ${floor.at.toFixed(0)} ms)`);
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(`median of ${RUNS}: ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms (target < 1500)`);
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const ours = median(times);
+  const floor = median(floorTimes);
+  console.log(`median of ${RUNS}: ${ours.toFixed(0)} ms (target < 1500)`);
+  console.log(`floor median of ${RUNS}: ${floor.toFixed(0)} ms`);
+  console.log(`ratio to the floor: ${(ours / floor).toFixed(2)}x (target <= 2.00x)`);
   console.log(
     `JS transferred: ${(transferred / 1024).toFixed(1)} KiB on the wire, ` +
       `${(gzip / 1024).toFixed(1)} KiB gzip (target < 250)`,
@@ -78,5 +114,7 @@ try {
 } finally {
   device.close();
   await server.stop();
+  await floorServer.stop();
   fs.rmSync(profile, { recursive: true, force: true });
+  fs.rmSync(floorDir, { recursive: true, force: true });
 }

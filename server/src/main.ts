@@ -10,6 +10,8 @@ const app = await buildServer({
   devRoutes: settings.devRoutes,
   dataDir: settings.dataDir,
   publicUrl: settings.publicUrl,
+  // No mail transport here: the student reads a password-reset mail on this console.
+  printMail: (text) => console.log(text),
 });
 
 let closing = false;

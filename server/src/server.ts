@@ -28,6 +28,8 @@ export interface BuildOptions {
    * absent: http://localhost and the listening port.
    */
   publicUrl?: string | ((port: number) => string);
+  /** Where sent e-mails are printed: this back end has no mail transport. Absent: not printed. */
+  printMail?: (text: string) => void;
 }
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
@@ -77,9 +79,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     },
     { prefix: '/v2' },
   );
-  await app.register((cloud) => cloudRoutes(cloud, ctx, { dataDir: options.dataDir }), {
-    prefix: '/cloud',
-  });
+  await app.register(
+    (cloud) => cloudRoutes(cloud, ctx, { dataDir: options.dataDir, printMail: options.printMail }),
+    {
+      prefix: '/cloud',
+    },
+  );
 
   const appDir =
     options.appDir && fs.existsSync(path.join(options.appDir, 'index.html'))

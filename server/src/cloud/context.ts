@@ -10,4 +10,6 @@ export interface CloudContext {
   publicOrigin: () => string;
   sessions: SessionStore;
   files: FileStore;
+  /** Where sent e-mails are printed, as there is no mail transport; absent: not printed. */
+  printMail?: (text: string) => void;
 }

@@ -16,6 +16,8 @@ export const MAX_SOCKET_MESSAGE_BYTES = 1024 * 1024;
 export interface CloudOptions {
   /** Uploaded files go under this folder; absent or ":memory:" keeps them in memory. */
   dataDir?: string;
+  /** Where sent e-mails are printed; absent: they are only kept in the mailbox. */
+  printMail?: (text: string) => void;
 }
 
 /** The cloud services of this machine, mounted under "/cloud". */
@@ -31,6 +33,7 @@ export async function cloudRoutes(
     publicOrigin: ctx.publicOrigin,
     sessions: new SessionStore(ctx.db),
     files: fileStoreFor(options.dataDir),
+    printMail: options.printMail,
   };
   await accountsRoutes(app, cloud);
   documentsRoutes(app, cloud);

@@ -21,6 +21,7 @@ export async function startTestServer(
     appDir?: string;
     dataDir?: string;
     publicUrl?: string | ((port: number) => string);
+    printMail?: (text: string) => void;
   } = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');

@@ -179,6 +179,22 @@ describe('password reset', () => {
     expect((await call(server.url, 'GET', '/cloud/auth/user', { token })).status).toBe(401);
   });
 
+  it('prints the mail with its link where the server was told to, as there is no transport', async () => {
+    const printed: string[] = [];
+    const printing = await startTestServer({ printMail: (text) => printed.push(text) });
+    try {
+      const { email } = await signUp(printing.url, 'console@example.com', 'old-pass');
+      await call(printing.url, 'POST', '/cloud/auth/password-reset', { body: { email } });
+      const [mail] = (
+        await call(printing.url, 'GET', `/cloud/dev/mailbox?to=${encodeURIComponent(email)}`)
+      ).body;
+      expect(printed).toEqual([expect.stringContaining(mail.link)]);
+      expect(printed[0]).toContain('e-mail to console@example.com');
+    } finally {
+      await printing.close();
+    }
+  });
+
   it('refuses an unknown address and sends nothing', async () => {
     const result = await post('/auth/password-reset', { email: 'ghost@example.com' });
     expect(result.body.code).toBe('user-not-found');

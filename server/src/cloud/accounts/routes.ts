@@ -42,7 +42,7 @@ function checkPassword(password: string): void {
 
 export async function accountsRoutes(app: FastifyInstance, ctx: CloudContext): Promise<void> {
   const accounts = new AccountsStore(ctx.db);
-  const mailbox = new Mailbox(ctx.db);
+  const mailbox = new Mailbox(ctx.db, ctx.printMail);
   const { sessions } = ctx;
   const throttle = new FailureThrottle();
 

@@ -120,9 +120,13 @@ export interface Mail {
 
 /** Where the back end "sends" e-mail on this machine; tests and developers read it. */
 export class Mailbox {
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly print?: (text: string) => void,
+  ) {}
 
   send(mail: Omit<Mail, 'id' | 'sentAt'>): void {
+    this.print?.(`\n--- e-mail to ${mail.to}: ${mail.subject}\n${mail.body}---`);
     this.db
       .prepare(
         'INSERT INTO cloud_mailbox (recipient, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?)',
