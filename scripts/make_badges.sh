@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Draws the achievement badges into app/public/assets/images/achievements/{colors,grey}/ (needs
 # ImageMagick): a disc in the stage's colour with a short mark of the achievement, and the same
-# disc in grey for a locked one.
+# disc in grey for a locked one. Shown at 60 px, drawn at three times that, antialiased.
 set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/app/public/assets/images/achievements"
 mkdir -p "$out/colors" "$out/grey"
@@ -9,11 +9,11 @@ mkdir -p "$out/colors" "$out/grey"
 # badge ID MARK COLOUR
 badge() {
   local id=$1 mark=$2 colour=$3
-  convert -size 120x120 xc:none -fill "$colour" -draw 'circle 60,60 60,4' \
-    -fill '#ffffffcc' -draw 'circle 60,60 60,14' \
-    -fill "$colour" -pointsize 30 -font DejaVu-Sans-Bold -gravity center -annotate 0 "$mark" \
-    -strip -colors 64 "PNG8:$out/colors/$id.png"
-  convert "$out/colors/$id.png" -colorspace Gray -strip -colors 32 "PNG8:$out/grey/$id.png"
+  convert -size 180x180 xc:none -fill "$colour" -draw 'circle 90,90 90,6' \
+    -fill '#ffffffcc' -draw 'circle 90,90 90,21' \
+    -fill "$colour" -pointsize 45 -font DejaVu-Sans-Bold -gravity center -annotate 0 "$mark" \
+    -strip "PNG32:$out/colors/$id.png"
+  convert "$out/colors/$id.png" -colorspace Gray -strip "PNG32:$out/grey/$id.png"
 }
 
 basic='#2e9d57'

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Draws the seeded banner pictures into server/assets/uploads as small PNG8 files: bottom
-// strips 720x260 and top strips 720x112 (twice the strip's size, so they stay sharp).
+// Draws the seeded banner pictures into server/assets/uploads: bottom strips 1080x390 and top
+// strips 1080x168, three times the strip's size so they stay sharp on a phone's screen. Shapes are
+// laid out on a grid two thirds of that and scaled up when drawn.
 // Needs ImageMagick (/usr/bin/convert). The files are committed; run this only to change them.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,12 +11,14 @@ import { fileURLToPath } from 'node:url';
 const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../assets/uploads');
 fs.mkdirSync(out, { recursive: true });
 
-const BOTTOM = [720, 260];
-const TOP = [720, 112];
+const SCALE = 1.5;
+const BOTTOM = [1080, 390];
+const TOP = [1080, 168];
+const scaled = (n) => String(Math.round(n * SCALE));
 
 /** A flat banner: background, drawn shapes, a title and a line under it. */
 function banner(file, [w, h], { background, ink, accent, title, line, shapes }) {
-  const top = h < 200;
+  const top = h < 300;
   const args = [
     '-size',
     `${w}x${h}`,
@@ -24,27 +27,25 @@ function banner(file, [w, h], { background, ink, accent, title, line, shapes }) 
     accent,
     '-stroke',
     'none',
-    ...shapes.flatMap((shape) => ['-draw', shape]),
+    ...shapes.flatMap((shape) => ['-draw', `scale ${SCALE},${SCALE} ${shape}`]),
     '-fill',
     ink,
     '-font',
     'DejaVu-Sans-Bold',
     '-pointsize',
-    top ? '38' : '44',
+    scaled(top ? 38 : 44),
     '-annotate',
-    top ? '+150+54' : '+40+110',
+    top ? `+${scaled(150)}+${scaled(54)}` : `+${scaled(40)}+${scaled(110)}`,
     title,
     '-font',
     'DejaVu-Sans',
     '-pointsize',
-    top ? '22' : '26',
+    scaled(top ? 22 : 26),
     '-annotate',
-    top ? '+150+90' : '+40+160',
+    top ? `+${scaled(150)}+${scaled(90)}` : `+${scaled(40)}+${scaled(160)}`,
     line,
     '-strip',
-    '-colors',
-    '48',
-    `PNG8:${path.join(out, file)}`,
+    `PNG24:${path.join(out, file)}`,
   ];
   execFileSync('/usr/bin/convert', args, { stdio: 'inherit' });
 }

@@ -153,7 +153,13 @@ export function HomePage() {
             onTap={() => void nav.push(homeDestinations.settingsPage(), navigator)}
           />
         </div>
-        <img className="home__logo" src="/assets/images/app_logo.png" alt="Quillcrest" />
+        <img
+          className="home__logo"
+          src="/assets/images/app_logo.png"
+          alt="Quillcrest"
+          width={300}
+          height={64}
+        />
         <div className="home__tabs" role="tablist" aria-label="Menus">
           {HOME_TABS.map((label, i) => (
             <button
