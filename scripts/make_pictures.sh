@@ -23,9 +23,9 @@ quill() {
 # App icon: a gold quill on a navy disc (splash 200 px, sign-in card 100 px).
 icon() {
   local size=$1 file=$2 s
-  s=$(echo "$size / 100 * 0.74" | bc -l)
+  s=$(awk "BEGIN { print $size / 100 * 0.74 }")
   "$im" -size "${size}x${size}" xc:none -fill "$navy" -draw "circle $((size / 2)),$((size / 2)) $((size / 2)),0" \
-    -draw "translate $(echo "$size * 0.12" | bc -l),$(echo "$size * 0.13" | bc -l) scale $s,$s $(quill "$gold" "$navy")" \
+    -draw "translate $(awk "BEGIN { print $size * 0.12 }"),$(awk "BEGIN { print $size * 0.13 }") scale $s,$s $(quill "$gold" "$navy")" \
     -strip "PNG32:$out/$file"
 }
 icon 600 app_icon.png
