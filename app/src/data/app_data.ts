@@ -49,9 +49,12 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
       const preferences = await Preferences.getInstance();
       for (const adapter of localStoreAdapters) store.registerAdapter(adapter);
       const sync = await AchievementSync.open(store);
-      await StagesMixin.initialize(store, sync.alsoWrite);
-      await StatsMixin.initialize(store, sync.alsoWrite);
-      await CategoryMixin.initialize(store);
+      // The three boxes are independent: they open side by side.
+      await Promise.all([
+        StagesMixin.initialize(store, sync.alsoWrite),
+        StatsMixin.initialize(store, sync.alsoWrite),
+        CategoryMixin.initialize(store),
+      ]);
       AppData._preferences = preferences;
       AppData.store = store;
       AppData.sync = sync;
