@@ -1,8 +1,9 @@
 import { lazyPage } from '../widgets/lazy_page';
 
-// The pages past the home tabs, each loaded as its own chunk when first opened. A new page gets a
-// line here and is opened through its name (in the destinations or a tile), never by importing
-// the page's module, or its code moves back into the first page.
+// The pages past the home tabs, and the sign-in pages a signed-in student never sees, each
+// loaded as its own chunk when first opened. A new page gets a line here and is opened through
+// its name (in the destinations or a tile), never by importing the page's module, or its code
+// moves back into the first page.
 
 export const EndlessModeMenuPage = lazyPage(() =>
   import('./endless_mode/endless_mode_menu_page').then((m) => m.EndlessModeMenuPage),
@@ -36,4 +37,8 @@ export const SettingsPage = lazyPage(() =>
 );
 export const ShareFeedback = lazyPage(() =>
   import('./settings/share_feedback').then((m) => m.ShareFeedback),
+);
+export const SignInPage = lazyPage(() => import('./auth/sign_in_page').then((m) => m.SignInPage));
+export const SelectYourInstitution = lazyPage(() =>
+  import('./select-your-institution/select_your_institution').then((m) => m.SelectYourInstitution),
 );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SignInPage } from '../../pages/auth/sign_in_page';
+import { SignInPage } from '../../pages/lazy_pages';
 import { useControlledState } from '../../reusables/widgets/controlled_widget';
 import { LoaderOverlay } from '../../widgets/loader_overlay';
 import { SimpleFutureBuilder } from '../../widgets/simpleFuture';

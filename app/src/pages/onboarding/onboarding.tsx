@@ -2,7 +2,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { AppNavigation } from '../../utils/nav';
 import { ArrowForwardIcon, ChevronLeftIcon } from '../../widgets/icons';
 import { useNavigator } from '../../widgets/navigator';
-import { SignInPage } from '../auth/sign_in_page';
+import { SignInPage } from '../lazy_pages';
 import './onboarding.css';
 
 /** The introduction's pages, in order. */

@@ -5,7 +5,8 @@ import { AuthService } from '../../services/auth/auth_service';
 import { performLazyTask } from '../../utils/lazy_task';
 import { AppNavigation } from '../../utils/nav';
 import type { Navigator } from '../../widgets/navigator';
-import { SelectYourInstitution, type InstitutionChoice } from './select_your_institution';
+import { SelectYourInstitution } from '../lazy_pages';
+import type { InstitutionChoice } from './select_your_institution';
 
 export const LINK_REQUESTED = 'Your institute link request has been submitted.';
 
