@@ -13,7 +13,7 @@ import {
   type LiveSearchSection,
 } from '../../widgets/live_page_with_search/live_page_with_search';
 import { useNavigator } from '../../widgets/navigator';
-import { recordEvent } from '../single_player/mode_menu_page';
+import { recordEvent } from '../single_player/record_event';
 import { FriendAction, FriendTile } from './friend_tile';
 import { underWaitingDialog } from './friends_list_page';
 import { multiplayerDestinations } from './multiplayer_destinations';

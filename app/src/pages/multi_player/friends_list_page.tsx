@@ -13,7 +13,7 @@ import {
 import { useNavigator, useRoute, type Navigator } from '../../widgets/navigator';
 import { errorText } from '../../widgets/simpleFuture';
 import { showWaitingDialog } from '../../widgets/waiting_dialog';
-import { recordEvent } from '../single_player/mode_menu_page';
+import { recordEvent } from '../single_player/record_event';
 import { startsWithName } from './friend_search';
 import { FriendAction, FriendTile } from './friend_tile';
 

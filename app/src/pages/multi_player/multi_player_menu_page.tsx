@@ -14,7 +14,7 @@ import { LeaderBoardTileWidget } from '../../widgets/help_tile_widget';
 import { useNavigator, type Navigator } from '../../widgets/navigator';
 import { errorText } from '../../widgets/simpleFuture';
 import { CircularProgress } from '../../widgets/spinners';
-import { recordEvent } from '../single_player/mode_menu_page';
+import { recordEvent } from '../single_player/record_event';
 import { CurrentMatchesPage } from './current_matches_page';
 import { FriendsListPage } from './friends_list_page';
 import { multiplayerDestinations } from './multiplayer_destinations';
