@@ -3,6 +3,8 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthContext } from '../src/core/auth_context/auth_context';
 import { AuthController } from '../src/core/auth_context/auth_controller';
+// The app loads the sign-in pages lazily; loaded here, their first open costs a test nothing.
+import '../src/pages/auth/sign_in_page';
 import { createFakeCloud } from '../src/platform/cloud/cloud_services';
 import { MemoryPreferences, Preferences } from '../src/platform/preferences';
 import { AuthService } from '../src/services/auth/auth_service';
