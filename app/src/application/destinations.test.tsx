@@ -15,6 +15,8 @@ import { setShareSheet } from '../platform/share/web_share';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { onBannerTap } from '../widgets/custom_banner_carousel';
 import { installDestinations } from './destinations';
+// The menus load lazily in the app; loaded here, their first open costs a test nothing.
+import '../pages/single_player/mode_menu_page';
 
 withLocalBackEnd();
 

@@ -10,6 +10,10 @@ import { LoaderOverlay } from '../../widgets/loader_overlay';
 import { CompeteView } from './compete_view';
 import { ReviewModeView } from './review_mode_view';
 import { TrainingView } from './training_view';
+// The tiles' pages load lazily in the app; loaded here, their first open costs a test nothing.
+import '../../pages/multi_player/multi_player_menu_page';
+import '../../pages/quiz_mode/quiz_mode_menu_page';
+import '../../pages/single_player/mode_menu_page';
 
 withLocalBackEnd();
 
