@@ -36,7 +36,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'libs', test: /node_modules[\\/]/ },
+            // Only the libraries the first page needs: one a lazy page alone uses stays with it.
+            { name: 'libs', test: /node_modules[\\/](axios|zod|idb)[\\/]/ },
           ],
         },
       },
