@@ -4,7 +4,7 @@ import type { AnalyticsEventName } from '../../../services/analytics/analytics_e
 import type { Badge } from '../../../services/multiplayer/badges';
 import type { MultiplayerMatchController } from '../../../services/multiplayer/match_controller';
 import { QuestionsService } from '../../../services/questions/questions_service';
-import { recordEvent } from '../../single_player/mode_menu_page';
+import { recordEvent } from '../../single_player/record_event';
 import { SectorStream } from './sector_stream';
 import { drawSectorIndex, WHEEL_SUBJECTS, type WheelSubject } from './wheel_subjects';
 

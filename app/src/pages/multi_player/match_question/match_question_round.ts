@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../reusables/widgets/controlled_widget/cha
 import type { AnalyticsEventName } from '../../../services/analytics/analytics_event_names';
 import type { MultiplayerMatchController } from '../../../services/multiplayer/match_controller';
 import { UserStatsService } from '../../../services/stats/user_stats_service';
-import { recordEvent } from '../../single_player/mode_menu_page';
+import { recordEvent } from '../../single_player/record_event';
 import { QuestionTimer } from './question_timer';
 
 /** What the round asks of its page. */
