@@ -52,7 +52,7 @@ const TABS: [string, ComponentType, [string, string, string][]][] = [
       ['Review Mode', 'ReviewMode', 'unchecked: the bookmark test decides'],
       ['Question of\n the Day', 'question', 'Question of the Day is not available yet'],
       ['Passage Mode', 'flashcards/question', 'Passage Mode is not available yet'],
-      ['Flashcards', 'flashcards/Flashcards', 'Flashcards is not available yet'],
+      ['Flashcards', 'flashcards/Flashcards', 'Flashcards'],
     ],
   ],
 ];

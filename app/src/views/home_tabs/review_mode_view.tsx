@@ -3,9 +3,14 @@ import {
   useReviewBookmarkGate,
 } from '../../pages/single_player/review_bookmark_gate';
 import { AppContainerWidget } from '../../widgets/app_container';
+import { lazyPage } from '../../widgets/lazy_page';
 import { NotAvailablePage } from '../../widgets/not_available_page';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 import './home_tabs.css';
+
+const FlashCardsMenu = lazyPage(() =>
+  import('../../pages/flashcards/flash_cards_menu_page').then((m) => m.FlashCardsMenuPage),
+);
 
 const OTHER_REVIEW_TILES: readonly HomeTile[] = [
   {
@@ -24,7 +29,7 @@ const OTHER_REVIEW_TILES: readonly HomeTile[] = [
     title: 'Flashcards',
     imageName: 'flashcards/Flashcards',
     color: '#5C677B',
-    page: () => <NotAvailablePage name="Flashcards" />,
+    page: () => <FlashCardsMenu />,
   },
 ];
 

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { QuestionModel } from '@quillcrest/core';
+import { aDeck } from '../../../test/flash_cards';
+import { questionCards, subCategoryDecks } from './question_cards';
+
+const question = (answer: number, options?: string[]): QuestionModel => ({
+  id: 'q1',
+  answer,
+  type: 'choices',
+  statement: 'Which base pairs with adenine in RNA?',
+  options,
+  category: { id: 'bio', name: 'Biology' },
+  subCategory: { id: 'gen', name: 'Genetics' },
+  explanation: '',
+  images: [],
+  videos: [],
+  pdfs: [],
+});
+
+describe('questions as cards', () => {
+  it('the statement in front, the right option behind, stepped with "Next"', () => {
+    const deck = aDeck('Genetics');
+    const [card] = questionCards([question(1, ['Thymine', 'Uracil'])], deck);
+    expect(card).toMatchObject({
+      deck,
+      frontText: 'Which base pairs with adenine in RNA?',
+      backText: 'Uracil',
+      from_admin: false,
+      isTextField: true,
+      ISClosedDeletion: false,
+    });
+  });
+
+  it('a question without options gets an empty back', () => {
+    expect(questionCards([question(3)], aDeck())[0]!.backText).toBe('');
+  });
+
+  it.each([2, -1])('an answer index %i outside the options fails', (answer) => {
+    expect(() => questionCards([question(answer, ['A', 'B'])], aDeck())).toThrow(RangeError);
+  });
+
+  it('each sub-category becomes a deck; one without a name has an empty name', () => {
+    const decks = subCategoryDecks([
+      { id: 'c1', name: 'Biology', subCategories: [{ id: 's1', name: 'Cells' }, { id: 's2' }] },
+      { id: 'c2', name: 'Physics', subCategories: [{ id: 's3', name: 'Optics' }] },
+    ]);
+    expect(decks).toEqual([
+      { id: 's1', name: 'Cells', from_admin: false },
+      { id: 's2', name: '', from_admin: false },
+      { id: 's3', name: 'Optics', from_admin: false },
+    ]);
+  });
+});
