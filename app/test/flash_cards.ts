@@ -1,4 +1,9 @@
-import type { DeckModel, FlashCardButtonResponse, FlashCardResponse } from '@quillcrest/core';
+import {
+  FlashCardsApi,
+  type DeckModel,
+  type FlashCardButtonResponse,
+  type FlashCardResponse,
+} from '@quillcrest/core';
 
 const minutes = (value: number): FlashCardButtonResponse => ({ value, unit: 'Minute' });
 
@@ -27,4 +32,21 @@ export function aCard(fields: Partial<FlashCardResponse> = {}): FlashCardRespons
     isTextField: true,
     ...fields,
   };
+}
+
+/** A deck of `owner` on the back end holding a new text card per front; answers its id. */
+export async function ownDeckOnBackEnd(owner: string, name: string, fronts: string[]) {
+  const api = FlashCardsApi.create();
+  const { id } = await api.addDeck({ name, user_id: owner, from_admin: false });
+  for (const front of fronts)
+    await api.addFlashCard({
+      deck: id!,
+      name: '',
+      difficulty: 2,
+      from_admin: false,
+      isTextField: true,
+      frontText: front,
+      backText: `${front} back`,
+    });
+  return id!;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { FlashCardsApi } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
+import { ownDeckOnBackEnd } from '../../../test/flash_cards';
 import { mountNavigator } from '../../../test/navigator';
 import { withLocalBackEnd } from '../../../test/server';
 import { AuthService } from '../../services/auth/auth_service';
@@ -18,19 +18,7 @@ beforeEach(async () => {
 
 /** Own decks of the signed-in student, each with one new text card. */
 async function decks(...names: string[]) {
-  const api = FlashCardsApi.create();
-  for (const name of names) {
-    const { id } = await api.addDeck({ name, user_id: AuthService.userId, from_admin: false });
-    await api.addFlashCard({
-      deck: id!,
-      name: '',
-      difficulty: 2,
-      from_admin: false,
-      isTextField: true,
-      frontText: `${name} front`,
-      backText: '',
-    });
-  }
+  for (const name of names) await ownDeckOnBackEnd(AuthService.userId, name, [`${name} front`]);
 }
 
 function open(page: React.ReactNode) {

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionModel } from '@quillcrest/core';
 import { aDeck } from '../../../test/flash_cards';
+import { question as aQuestion } from '../../../test/questions';
 import { questionCards, subCategoryDecks } from './question_cards';
 
-const question = (answer: number, options?: string[]): QuestionModel => ({
-  id: 'q1',
-  answer,
-  type: 'choices',
-  statement: 'Which base pairs with adenine in RNA?',
-  options,
-  category: { id: 'bio', name: 'Biology' },
-  subCategory: { id: 'gen', name: 'Genetics' },
-  explanation: '',
-  images: [],
-  videos: [],
-  pdfs: [],
-});
+const question = (answer: number, options?: string[]) =>
+  aQuestion('q1', { answer, options, statement: 'Which base pairs with adenine in RNA?' });
 
 describe('questions as cards', () => {
   it('the statement in front, the right option behind, stepped with "Next"', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { FlashCardsApi, type FlashCardResponse } from '@quillcrest/core';
-import { aCard, aDeck } from '../../../test/flash_cards';
+import type { FlashCardResponse } from '@quillcrest/core';
+import { aCard, aDeck, ownDeckOnBackEnd } from '../../../test/flash_cards';
 import { mountNavigator } from '../../../test/navigator';
 import { withLocalBackEnd } from '../../../test/server';
 import { StudyFlashCardsPage, type StudyFlashCardsPageProps } from './study_flash_cards_page';
@@ -9,26 +9,7 @@ import { StudyFlashCardsPage, type StudyFlashCardsPageProps } from './study_flas
 const backEnd = withLocalBackEnd();
 let students = 0;
 
-/** A new own deck on the back end holding text cards with these fronts. */
-async function ownDeck(...fronts: string[]) {
-  const api = FlashCardsApi.create();
-  const { id } = await api.addDeck({
-    name: 'Cell Biology',
-    user_id: `s${++students}`,
-    from_admin: false,
-  });
-  for (const front of fronts)
-    await api.addFlashCard({
-      deck: id!,
-      name: '',
-      difficulty: 2,
-      from_admin: false,
-      isTextField: true,
-      frontText: front,
-      backText: `${front} back`,
-    });
-  return id!;
-}
+const ownDeck = (...fronts: string[]) => ownDeckOnBackEnd(`s${++students}`, 'Cell Biology', fronts);
 
 const schedule = (front: string) =>
   backEnd.server.db
