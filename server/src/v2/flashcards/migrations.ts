@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Migration } from '../../db/migrations';
 import { stableId } from '../../db/ids';
-import { MAKER_DECKS } from './seed';
+import { MAKER_DECKS, MORE_MAKER_CARDS } from './seed';
 
 export const flashcardsMigrations: Migration[] = [
   {
@@ -42,6 +42,7 @@ export const flashcardsMigrations: Migration[] = [
     },
   },
   { id: 'flashcards-002', up: seedMakerDecks },
+  { id: 'flashcards-003', up: seedMoreMakerCards },
 ];
 
 /** The maker's ready-made decks with their original cards. */
@@ -68,5 +69,32 @@ function seedMakerDecks(db: Database): void {
         card.cloze ? 1 : 0,
         now,
       );
+  }
+}
+
+/** Cloze cards with keys out of order, hints and a line break, and picture cards. */
+function seedMoreMakerCards(db: Database): void {
+  const now = new Date().toISOString();
+  const addCard = db.prepare(
+    `INSERT INTO flash_cards (id, deck_id, name, user_id, front_images, back_images, front_text,
+       back_text, is_text_field, is_cloze, difficulty, created_at)
+     VALUES (?, ?, '', NULL, ?, ?, ?, ?, ?, ?, 2, ?)`,
+  );
+  for (const [deck, cards] of Object.entries(MORE_MAKER_CARDS)) {
+    const deckId = stableId(`deck:${deck}`);
+    for (const card of cards) {
+      const pictures = (name?: string) => JSON.stringify(name ? [name] : []);
+      addCard.run(
+        stableId(`card:${deck}:${card.front}`),
+        deckId,
+        pictures(card.frontImage),
+        pictures(card.backImage),
+        card.front,
+        card.back,
+        card.frontImage || card.backImage ? 0 : 1,
+        card.cloze ? 1 : 0,
+        now,
+      );
+    }
   }
 }

@@ -10,7 +10,8 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
-import { idParam, intParam } from '../../http/params';
+import { idParam, intParam, originOf } from '../../http/params';
+import { uploadAddress } from '../uploads/routes';
 import { parse } from '../../http/validate';
 import { buttonIntervals, graded } from './scheduler';
 import { FlashcardsStore, type StoredCard, type StoredDeck } from './store';
@@ -34,13 +35,20 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     };
   }
 
-  function cardJson(card: StoredCard, deck: StoredDeck, now: Date): FlashCardResponseJson {
+  function cardJson(
+    card: StoredCard,
+    deck: StoredDeck,
+    now: Date,
+    origin: string,
+  ): FlashCardResponseJson {
+    // Maker pictures are stored by name; drawn cards carry their storage's full address.
+    const address = (name: string) => uploadAddress(origin, name);
     return {
       id: card.id,
       name: card.name,
       createdAt: card.createdAt,
-      back_images: card.backImages,
-      front_images: card.frontImages,
+      back_images: card.backImages.map(address),
+      front_images: card.frontImages.map(address),
       deck: deckJson(deck),
       difficulty: card.difficulty,
       user_id: card.userId,
@@ -113,7 +121,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
       isTextField: body.isTextField ?? false,
       difficulty: body.difficulty,
     });
-    return sendJson(reply, cardJson(card, deck, new Date()), 201);
+    return sendJson(reply, cardJson(card, deck, new Date(), originOf(request)), 201);
   });
 
   app.get('/flashcards/deck/:deck', (request, reply) => {
@@ -122,7 +130,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     return sendJson(
       reply,
-      store.studyQueue(deck.id, now).map((card) => cardJson(card, deck, now)),
+      store.studyQueue(deck.id, now).map((card) => cardJson(card, deck, now, originOf(request))),
     );
   });
 
@@ -133,7 +141,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     return sendJson(
       reply,
-      store.cardsOf(deck.id).map((card) => cardJson(card, deck, now)),
+      store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, originOf(request))),
     );
   });
 
@@ -148,7 +156,9 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     return sendJson(
       reply,
-      decks.flatMap((deck) => store.cardsOf(deck.id).map((card) => cardJson(card, deck, now))),
+      decks.flatMap((deck) =>
+        store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, originOf(request))),
+      ),
     );
   });
 
@@ -161,6 +171,9 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     const schedule = graded(card.schedule, grade, now);
     store.saveGrade(card.id, grade, schedule);
-    return sendJson(reply, cardJson({ ...card, difficulty: grade, schedule }, deck, now));
+    return sendJson(
+      reply,
+      cardJson({ ...card, difficulty: grade, schedule }, deck, now, originOf(request)),
+    );
   });
 };

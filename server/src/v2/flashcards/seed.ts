@@ -4,6 +4,9 @@ export interface SeedCard {
   back: string;
   cloze?: boolean;
   name?: string;
+  /** Names of pictures in the uploads folder; such a card shows them, not its texts. */
+  frontImage?: string;
+  backImage?: string;
 }
 
 export interface SeedDeck {
@@ -154,3 +157,40 @@ export const MAKER_DECKS: readonly SeedDeck[] = [
     ],
   },
 ];
+
+const picture = (front: string, frontImage: string, back: string): SeedCard => ({
+  front,
+  back,
+  frontImage,
+});
+
+/** Cards added to the maker decks later: cloze keys out of order, hints, a line break, pictures. */
+export const MORE_MAKER_CARDS: Readonly<Record<string, readonly SeedCard[]>> = {
+  'Cell Biology Essentials': [
+    cloze(
+      'Transcription happens in the {{c2::nucleus}}; translation on the {{c1::ribosome::an organelle}}.',
+      'In prokaryotes both happen in the cytoplasm.',
+    ),
+    cloze(
+      'Glycolysis yields a net {{c1::2 ATP}}\nper glucose, in the {{c2::cytosol::where?}}.',
+      'Pyruvate then enters the mitochondrion when oxygen is present.',
+    ),
+    picture(
+      'What pattern of inheritance does this pedigree show?',
+      'pedigree_recessive.png',
+      'Autosomal recessive: unaffected parents have an affected child.',
+    ),
+  ],
+  'Physics Equations': [
+    picture(
+      'Where is the image of an object placed beyond 2f of this lens?',
+      'converging_lens.png',
+      'Between f and 2f on the other side: real, inverted and smaller.',
+    ),
+    picture(
+      'Which components of gravity act along and across the incline?',
+      'inclined_plane.png',
+      'mg sin \u03b8 along the slope, mg cos \u03b8 into it.',
+    ),
+  ],
+};

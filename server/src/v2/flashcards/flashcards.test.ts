@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DeckModel, FlashCardResponse } from '@quillcrest/core';
+import { startTestServer, type TestServer } from '../../testing/test_server';
+import { intervalLabel } from './scheduler';
+
+let server: TestServer;
+beforeAll(async () => void (server = await startTestServer()));
+afterAll(() => server.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${server.url}/v2${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.status, await response.clone().text()).toBeLessThan(300);
+  return response.json() as Promise<unknown>;
+}
+const cards = async (path: string, body?: unknown) =>
+  ((await call(body ? 'POST' : 'GET', path, body)) as unknown[]).map(FlashCardResponse.fromJson);
+
+let owners = 0;
+async function deck() {
+  const user = `u${++owners}`;
+  const { id } = (await call('POST', '/decks', { name: 'Cell Biology', user_id: user })) as {
+    id: string;
+  };
+  return { id, user };
+}
+const card = (deck: string, fields: Record<string, unknown> = {}) =>
+  call('POST', '/flashcards', {
+    deck,
+    name: '',
+    difficulty: 2,
+    from_admin: false,
+    user_id: null,
+    front_images: null,
+    back_images: null,
+    isTextField: null,
+    frontText: null,
+    backText: null,
+    ...fields,
+  });
+
+describe('own decks', () => {
+  it('cards posted with nulls are served whole, found by deck, with 1 and 10 minute steps', async () => {
+    const { id, user } = await deck();
+    await card(id, { front_images: ['http://x/front.png'], back_images: ['http://x/back.png'] });
+    await card(id, { isTextField: true, frontText: 'Q', backText: 'A' });
+
+    const [drawn, text] = await cards(`/flashcards/deck/${id}`);
+    expect(drawn).toMatchObject({
+      frontText: '',
+      backText: '',
+      isTextField: false,
+      ISClosedDeletion: false,
+      user_id: user,
+      front_images: ['http://x/front.png'],
+      deck: { id, name: 'Cell Biology' },
+      again: { value: 1, unit: 'Minute' },
+      good: { value: 10, unit: 'Minute' },
+    });
+    expect(text).toMatchObject({ frontText: 'Q', isTextField: true });
+  });
+
+  it('the deck serves due cards, most overdue first, then new ones; the counts agree', async () => {
+    const { id, user } = await deck();
+    for (const front of ['new', 'later', 'overdue', 'due']) await card(id, { frontText: front });
+    const due = (front: string, at: number) =>
+      server.db.prepare('UPDATE flash_cards SET due_at = ? WHERE front_text = ?').run(at, front);
+    due('overdue', Date.now() - 60_000_000);
+    due('due', Date.now() - 60_000);
+    due('later', Date.now() + 60_000_000);
+
+    const queue = await cards(`/flashcards/deck/${id}`);
+    expect(queue.map((c) => c.frontText)).toEqual(['overdue', 'due', 'new']);
+    const [counted] = ((await call('GET', `/flashcards/decks/user/${user}`)) as unknown[]).map(
+      DeckModel.fromJson,
+    );
+    expect(counted).toMatchObject({ due_count: 2, new_count: 1 });
+    const all = await cards('/flashcards/decks', { decks: [id] });
+    expect(all.map((c) => c.frontText)).toEqual(['new', 'later', 'overdue', 'due']);
+  });
+
+  it('a graded card leaves the queue until it is due and answers its new intervals', async () => {
+    const { id } = await deck();
+    await card(id, { frontText: 'Q' });
+    const [fresh] = await cards(`/flashcards/deck/${id}`);
+    const graded = FlashCardResponse.fromJson(
+      await call('PUT', `/flashcards/update-next-time/${fresh!.id}/difficulty/0`),
+    );
+    expect(graded.is_first).toBe(false);
+    expect(graded.good.unit).toBe('Day');
+    expect(await cards(`/flashcards/deck/${id}`)).toEqual([]);
+  });
+});
+
+it("maker decks: every card, marked as the maker's, pictures at this server's address", async () => {
+  const decks = ((await call('GET', '/decks/admin')) as unknown[]).map(DeckModel.fromJson);
+  const physics = decks.find((d) => d.name === 'Physics Equations')!;
+  expect(physics.from_admin).toBe(true);
+  const all = await cards(`/flashcards/admin/${physics.id}`);
+  expect(all.every((c) => c.from_admin && c.deck.from_admin)).toBe(true);
+  const picture = all.find((c) => !c.isTextField)!;
+  expect(picture.front_images![0]).toBe(`${server.url}/v2/uploads/converging_lens.png`);
+  const image = await fetch(picture.front_images![0]!);
+  expect(image.headers.get('content-type')).toBe('image/png');
+});
+
+it.each([
+  [30_000, { value: 1, unit: 'Minute' }],
+  [10 * 60_000, { value: 10, unit: 'Minute' }],
+  [23 * 3_600_000, { value: 1380, unit: 'Minute' }],
+  [24 * 3_600_000, { value: 1, unit: 'Day' }],
+  [36 * 3_600_000, { value: 2, unit: 'Day' }],
+])('an interval of %i ms reads %j', (ms, label) => {
+  expect(intervalLabel(ms)).toEqual(label);
+});
