@@ -53,6 +53,11 @@ describe('cloze expansion', () => {
       ],
     ],
     ['no match gives no card', 'no blanks here', []],
+    [
+      'a match whose text holds another',
+      '{{c1::x{{c1::y}} {{c1::y}}',
+      [['[...] [...]', 'xc1 y\n\nB']],
+    ],
   ])('%s', (_case, front, expected) => {
     expect(faces(front)).toEqual(expected);
   });

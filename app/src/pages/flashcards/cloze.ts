@@ -1,8 +1,5 @@
 import type { FlashCardResponse } from '@quillcrest/core';
 
-// As the maker writes them: "c" and one digit, an answer, an optional hint that holds no colon.
-const CLOZE = /\{\{c\d::(.*?)(::[^:]+)?\}\}/g;
-
 export const BLANK = '[...]';
 
 interface Match {
@@ -11,11 +8,18 @@ interface Match {
   answer: string;
 }
 
-function matchesOf(front: string): Match[] {
-  return Array.from(front.matchAll(CLOZE), ([text]) => {
-    const [key = '', answer = ''] = text.replaceAll('{{', '').replaceAll('}}', '').split('::');
-    return { text, key, answer };
-  });
+// As the maker writes them: "c" and one digit, an answer, an optional hint that holds no colon.
+// One group around the whole, so a split keeps each match between the texts around it.
+const CLOZE_PIECES = /(\{\{c\d::.*?(?:::[^:]+)?\}\})/;
+
+/** The front cut at its matches: texts at even places, matches at odd ones. */
+function piecesOf(front: string): string[] {
+  return front.split(CLOZE_PIECES);
+}
+
+function matchOf(text: string): Match {
+  const [key = '', answer = ''] = text.replaceAll('{{', '').replaceAll('}}', '').split('::');
+  return { text, key, answer };
 }
 
 // split/join, never a replacement string: "$&" in an answer stays as written.
@@ -23,16 +27,30 @@ const replaceAll = (text: string, find: string, by: string) => text.split(find).
 
 /** One card per key of a cloze card, keys in order of first appearance; none without a match. */
 export function expandCloze(card: FlashCardResponse): FlashCardResponse[] {
-  const matches = matchesOf(card.frontText);
+  const front = card.frontText;
+  const pieces = piecesOf(front);
+  const matches = pieces.filter((_, i) => i % 2 === 1).map(matchOf);
   const answersByKey = new Map<string, string[]>();
   for (const { key, answer } of matches) {
     const answers = answersByKey.get(key) ?? [];
     answers.push(answer);
     answersByKey.set(key, answers);
   }
+  const faces = isPlain(front, matches) ? facesByPieces(pieces) : facesByReplacing(front);
   return Array.from(answersByKey, ([key, answers]) => {
-    let blanked = card.frontText;
-    let revealed = card.frontText;
+    const [blanked, revealed] = faces(key, answers, matches);
+    return { ...card, frontText: blanked, backText: `${revealed}\n\n${card.backText}` };
+  });
+}
+
+type Faces = (key: string, answers: string[], matches: Match[]) => [string, string];
+
+// The rule as stated: each match, in order, replaces every occurrence of its text.
+const facesByReplacing =
+  (front: string): Faces =>
+  (key, answers, matches) => {
+    let blanked = front;
+    let revealed = front;
     let j = 0;
     for (const match of matches) {
       if (match.key === key) {
@@ -43,8 +61,45 @@ export function expandCloze(card: FlashCardResponse): FlashCardResponse[] {
         revealed = replaceAll(revealed, match.text, match.answer);
       }
     }
-    return { ...card, frontText: blanked, backText: `${revealed}\n\n${card.backText}` };
-  });
+    return [blanked, revealed];
+  };
+
+/**
+ * Whether the front holds each match's text only where the expression found it and no answer
+ * holds a match's text: then replacing match by match is the same as one pass over the pieces.
+ */
+function isPlain(front: string, matches: Match[]): boolean {
+  const found = new Map<string, number>();
+  for (const { text } of matches) found.set(text, (found.get(text) ?? 0) + 1);
+  for (const [text, count] of found) if (occurrences(front, text) !== count) return false;
+  return matches.every(({ answer }) => !matches.some(({ text }) => answer.includes(text)));
+}
+
+// One pass: the text between matches is kept, each match becomes a blank or an answer.
+const facesByPieces = (pieces: string[]): Faces => {
+  return (key, answers, matches) => {
+    const blanked: string[] = [];
+    const revealed: string[] = [];
+    let j = 0;
+    pieces.forEach((piece, i) => {
+      if (i % 2 === 0) {
+        blanked.push(piece);
+        revealed.push(piece);
+        return;
+      }
+      const match = matches[(i - 1) / 2]!;
+      const own = match.key === key;
+      blanked.push(own ? BLANK : match.answer);
+      revealed.push(own ? (answers[j++] ?? '') : match.answer);
+    });
+    return [blanked.join(''), revealed.join('')];
+  };
+};
+
+function occurrences(text: string, find: string): number {
+  let count = 0;
+  for (let at = text.indexOf(find); at >= 0; at = text.indexOf(find, at + find.length)) count++;
+  return count;
 }
 
 /** A maker deck's queue: cloze cards give way to their expansions, other cards stay. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlashCardGrade,
   FlashCardsApi,
@@ -70,25 +70,31 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
     return () => void (live = false);
   }, [api, loading]);
 
-  const advance = (append?: FlashCardResponse) =>
-    setStudy(({ queue, index }) => {
-      const next = append ? [...queue, append] : queue;
-      return { queue: next, index: index + 1, inView: index + 1 < next.length };
-    });
+  const advance = useCallback(
+    (append?: FlashCardResponse) =>
+      setStudy(({ queue, index }) => {
+        const next = append ? [...queue, append] : queue;
+        return { queue: next, index: index + 1, inView: index + 1 < next.length };
+      }),
+    [],
+  );
 
-  const grade = async (value: FlashCardGrade, card: FlashCardResponse) => {
-    const dialog = showLoadingDialog(navigator, 'Please Wait...');
-    try {
-      // A card learnt again in a minute comes back while the page is open, without asking.
-      if (value === FlashCardGrade.again && card.again.value === 1) return advance(card);
-      const updated = await api.updateNextShowTime(card.id ?? '', value);
-      advance(value === FlashCardGrade.good && card.good.value === 10 ? updated : undefined);
-    } catch (cause) {
-      showSnackBar(navigator, errorText(cause));
-    } finally {
-      dialog.close();
-    }
-  };
+  const grade = useCallback(
+    async (card: FlashCardResponse, value: FlashCardGrade) => {
+      const dialog = showLoadingDialog(navigator, 'Please Wait...');
+      try {
+        // A card learnt again in a minute comes back while the page is open, without asking.
+        if (value === FlashCardGrade.again && card.again.value === 1) return advance(card);
+        const updated = await api.updateNextShowTime(card.id ?? '', value);
+        advance(value === FlashCardGrade.good && card.good.value === 10 ? updated : undefined);
+      } catch (cause) {
+        showSnackBar(navigator, errorText(cause));
+      } finally {
+        dialog.close();
+      }
+    },
+    [api, advance, navigator],
+  );
 
   return (
     <div className="study-page">
@@ -99,18 +105,7 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
         ) : error !== undefined ? (
           <CustomErrorWidget text={error} />
         ) : (
-          <Pager
-            study={study}
-            render={(card) => (
-              <CardPage
-                card={card}
-                inView={study.inView}
-                stepped={card.from_admin || !graded}
-                onNext={() => advance()}
-                onGrade={(value) => void grade(value, card)}
-              />
-            )}
-          />
+          <Pager study={study} graded={graded} onNext={advance} onGrade={grade} />
         )}
       </main>
     </div>
@@ -120,10 +115,14 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
 /** Pages change only by "Next" and grading; only the card in view and its neighbours are drawn. */
 function Pager({
   study,
-  render,
+  graded,
+  onNext,
+  onGrade,
 }: {
   study: Study;
-  render: (card: FlashCardResponse) => React.ReactNode;
+  graded: boolean;
+  onNext: () => void;
+  onGrade: (card: FlashCardResponse, grade: FlashCardGrade) => unknown;
 }) {
   const { queue, index } = study;
   const from = Math.max(0, index - 1);
@@ -148,7 +147,13 @@ function Pager({
               aria-hidden={position !== index || undefined}
               inert={position !== index}
             >
-              {render(card)}
+              <CardPage
+                card={card}
+                inView={study.inView}
+                stepped={card.from_admin || !graded}
+                onNext={onNext}
+                onGrade={onGrade}
+              />
             </section>
           );
         })}
@@ -177,7 +182,8 @@ const GRADES: readonly {
   { label: 'Easy', grade: FlashCardGrade.easy, interval: 'easy' },
 ];
 
-function CardPage({
+// Drawn again only when its own card or the flag changes, so a step redraws the new page alone.
+const CardPage = memo(function CardPage({
   card,
   inView,
   stepped,
@@ -188,7 +194,7 @@ function CardPage({
   inView: boolean;
   stepped: boolean;
   onNext: () => void;
-  onGrade: (grade: FlashCardGrade) => void;
+  onGrade: (card: FlashCardResponse, grade: FlashCardGrade) => unknown;
 }) {
   const flip = useRef<CardFlipHandle>(null);
   if (!inView) return <CustomErrorWidget text="No Flashcards" />;
@@ -216,7 +222,7 @@ function CardPage({
       </div>
       <div className="study-card__actions">
         {stepped ? (
-          <AppOutlinedButton label="Next" onPressed={onNext} />
+          <AppOutlinedButton label="Next" onPressed={() => onNext()} />
         ) : (
           <div className="study-card__grades">
             {GRADES.filter(
@@ -226,7 +232,7 @@ function CardPage({
                 key={label}
                 label={label}
                 interval={card[interval]}
-                onPressed={() => onGrade(grade)}
+                onPressed={() => void onGrade(card, grade)}
               />
             ))}
           </div>
@@ -243,7 +249,7 @@ function CardPage({
       </div>
     </div>
   );
-}
+});
 
 function GradeButton({
   label,

@@ -54,12 +54,22 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
       user_id: card.userId,
       from_admin: deck.fromAdmin,
       is_first: card.schedule === null,
-      ...buttonIntervals(card.schedule, now),
+      ...intervals(card.schedule, now),
       backText: card.backText,
       frontText: card.frontText,
       ISClosedDeletion: card.isCloze,
       isTextField: card.isTextField,
     };
+  }
+
+  // Every card never graded shows the same intervals at one moment: a deck of thousands of
+  // maker cards asks the scheduler once.
+  let fresh: { at: number; intervals: ReturnType<typeof buttonIntervals> } | undefined;
+  function intervals(schedule: StoredCard['schedule'], now: Date) {
+    if (schedule !== null) return buttonIntervals(schedule, now);
+    if (fresh?.at !== now.getTime())
+      fresh = { at: now.getTime(), intervals: buttonIntervals(null, now) };
+    return fresh.intervals;
   }
 
   function ownDeck(id: string): StoredDeck {

@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// The study page with a maker deck of CARDS cloze cards: the cloze expansion alone in Node, then,
+// in Chromium with 4x CPU throttling, opening the deck to its first card drawn and our own work
+// per "Next" (the click's script, render and layout, without the 300 ms paging animation).
+// Run after `npm run build -w app`:  node --import tsx bench/study.mjs
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { Api } from '@quillcrest/core';
+import { expandClozeCards } from '../app/src/pages/flashcards/cloze.ts';
+import { registerElsewhere, signIn } from '../e2e/support/accounts.ts';
+import { openPhone, passIntroduction } from '../e2e/support/browser.ts';
+import { startServer } from '../e2e/support/server.ts';
+
+const CARDS = Number(process.env.CARDS ?? 2000);
+const NEXTS = 30;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fronts = Array.from(
+  { length: CARDS },
+  (_, i) =>
+    `Card ${i}: the {{c1::mitochondrion}} makes ATP by the {{c2::proton gradient::what drives it?}} ` +
+    `across its {{c3::inner membrane}}, as {{c1::Mitchell}} proposed.`,
+);
+
+// Node: the expansion of the whole deck.
+const button = { value: 1, unit: '' };
+const cards = fronts.map((frontText, i) => ({
+  id: `c${i}`,
+  name: '',
+  deck: { id: 'd', name: 'Bench Deck', from_admin: true },
+  from_admin: true,
+  is_first: true,
+  again: button,
+  hard: button,
+  good: button,
+  easy: button,
+  frontText,
+  backText: 'Oxidative phosphorylation.',
+  ISClosedDeletion: true,
+  isTextField: true,
+}));
+const runs = [];
+for (let i = 0; i < 5; i++) expandClozeCards(cards); // warm
+for (let i = 0; i < 25; i++) {
+  const started = performance.now();
+  expandClozeCards(cards);
+  runs.push(performance.now() - started);
+}
+console.log(
+  `cloze expansion of ${CARDS} cards in Node: median ${median(runs).toFixed(1)} ms (target <= 20 ms)`,
+);
+
+// Chromium: the deck on a real server.
+const server = await startServer();
+Api.reset(server.url);
+Api.client.defaults.adapter = 'http';
+const db = new Database(path.join(server.dataDir, 'quillcrest.sqlite'));
+const now = new Date().toISOString();
+db.prepare(
+  "INSERT INTO decks (id, name, user_id, from_admin, created_at) VALUES ('bench-deck', 'Bench Deck', NULL, 1, ?)",
+).run(now);
+const add = db.prepare(
+  `INSERT INTO flash_cards (id, deck_id, name, user_id, front_images, back_images, front_text,
+     back_text, is_text_field, is_cloze, difficulty, created_at)
+   VALUES (?, 'bench-deck', '', NULL, '[]', '[]', ?, 'Oxidative phosphorylation.', 1, 1, 2, ?)`,
+);
+db.transaction(() => fronts.forEach((front, i) => add.run(`bench-${i}`, front, now)))();
+db.close();
+
+const email = `bench.${Date.now()}@example.com`;
+const device = await registerElsewhere(server.url, email, 'Bench Student');
+const phone = await openPhone();
+try {
+  const { page, context } = phone;
+  await page.goto(server.url);
+  await passIntroduction(page);
+  await signIn(page, email);
+  await page.getByRole('tab', { name: 'Review' }).click();
+  await page.getByRole('button', { name: 'Flashcards' }).click();
+  await page.getByRole('button', { name: 'Decks' }).click();
+  await page.getByRole('tab', { name: 'Quillcrest' }).click();
+  const row = page.getByRole('button', { name: /Bench Deck/ });
+  await row.waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const opens = [];
+  for (let i = 0; i < 5; i++) {
+    // From the tap to the frame after the first card is in the page.
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const row = [...document.querySelectorAll('.deck-row')].find((r) =>
+            r.textContent.includes('Bench Deck'),
+          );
+          const started = performance.now();
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[aria-label^="Card 1 of"] .flash-card-face__text')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          }).observe(document.body, { childList: true, subtree: true });
+          row.click();
+        }),
+    );
+    opens.push(ms);
+    if (i === 4) break;
+    await page.goBack();
+    await row.waitFor();
+  }
+  console.log(
+    `opening the deck to its first card (4x CPU): median ${median(opens).toFixed(0)} ms (target <= 400 ms)`,
+  );
+
+  const nexts = [];
+  for (let i = 0; i < NEXTS; i++) {
+    const ms = await page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const next = document.querySelector(`[aria-label^="Card ${n + 1} of"] .app-outlined-button`);
+          let started = 0;
+          window.addEventListener('click', () => (started = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          window.addEventListener(
+            'click',
+            () =>
+              setTimeout(() => {
+                void document.body.offsetHeight; // the layout the render asked for
+                resolve(performance.now() - started);
+              }),
+            { once: true },
+          );
+          next.click();
+        }),
+      i,
+    );
+    nexts.push(ms);
+    await page.waitForTimeout(350);
+  }
+  console.log(
+    `our work per "Next" (4x CPU, paging aside): median ${median(nexts).toFixed(1)} ms, ` +
+      `max ${Math.max(...nexts).toFixed(1)} ms (target <= 16 ms)`,
+  );
+} finally {
+  await phone.close();
+  device.close();
+  await server.stop();
+}
