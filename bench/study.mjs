@@ -84,7 +84,15 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const opens = [];
-  for (let i = 0; i < 5; i++) {
+  const quiet = [];
+  if (process.env.PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  // The second five with the console muted: the app-wide logger prints every answer's body, which
+  // for thousands of cards costs more than the rest of the opening.
+  for (let i = 0; i < 10; i++) {
+    if (i === 5) await page.evaluate(() => (console.log = () => {}));
     // From the tap to the frame after the first card is in the page.
     const ms = await page.evaluate(
       () =>
@@ -101,21 +109,43 @@ try {
           row.click();
         }),
     );
-    opens.push(ms);
-    if (i === 4) break;
+    (i < 5 ? opens : quiet).push(ms);
+    if (i === 9) break;
     await page.goBack();
     await row.waitFor();
   }
   console.log(
     `opening the deck to its first card (4x CPU): median ${median(opens).toFixed(0)} ms (target <= 400 ms)`,
   );
+  console.log(`the same without the console logger: median ${median(quiet).toFixed(0)} ms`);
+  if (process.env.PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const { functionName, url, lineNumber } = byId.get(id).callFrame;
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+      console.log(`${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+  const fetches = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/flashcards/admin/'))
+      .map((entry) => entry.duration),
+  );
+  console.log(`of which the request: median ${median(fetches).toFixed(0)} ms`);
 
   const nexts = [];
   for (let i = 0; i < NEXTS; i++) {
     const ms = await page.evaluate(
       (n) =>
         new Promise((resolve) => {
-          const next = document.querySelector(`[aria-label^="Card ${n + 1} of"] .app-outlined-button`);
+          const next = document.querySelector(
+            `[aria-label^="Card ${n + 1} of"] .app-outlined-button`,
+          );
           let started = 0;
           window.addEventListener('click', () => (started = performance.now()), {
             capture: true,
