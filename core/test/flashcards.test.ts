@@ -173,9 +173,9 @@ describe('maker decks', () => {
     expect(decks.every((d) => d.from_admin && d.user_id === undefined)).toBe(true);
     const served = await cards().getAdminDeckFlashCards(decks[0]!.id!);
     expect(served.length).toBeGreaterThanOrEqual(5);
-    expect(served.every((c) => c.from_admin && c.isTextField && c.deck.id === decks[0]!.id)).toBe(
-      true,
-    );
+    expect(served.every((c) => c.from_admin && c.deck.id === decks[0]!.id)).toBe(true);
+    // Text cards, and picture cards that show their first front image.
+    expect(served.every((c) => c.isTextField || c.front_images?.length === 1)).toBe(true);
     const clozes = served.filter((c) => c.ISClosedDeletion);
     expect(clozes.length).toBeGreaterThan(0);
     expect(clozes.every((c) => /\{\{c\d::[^}]+\}\}/.test(c.frontText))).toBe(true);

@@ -63,10 +63,8 @@ describe('saving a drawn card', () => {
     await ownDeckOnBackEnd(AuthService.userId, 'Cell Biology', []);
     const upload = uploads(new Error('Storage refused the file'));
     const { user, navigator, closed } = await openExport(upload);
-    await user.selectOptions(
-      await screen.findByRole('combobox', { name: 'Select Deck' }),
-      'Cell Biology',
-    );
+    await screen.findByRole('option', { name: 'Cell Biology' });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Select Deck' }), 'Cell Biology');
 
     await user.click(saveButton());
     await expect.poll(() => navigator.snackBars.current?.text).toBe('Storage refused the file');
@@ -85,10 +83,8 @@ describe('saving a drawn card', () => {
   it('an upload without an address is a failure: no card is posted', async () => {
     await ownDeckOnBackEnd(AuthService.userId, 'Cell Biology', []);
     const { user, navigator } = await openExport(uploads('http://store/front.png', ''));
-    await user.selectOptions(
-      await screen.findByRole('combobox', { name: 'Select Deck' }),
-      'Cell Biology',
-    );
+    await screen.findByRole('option', { name: 'Cell Biology' });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Select Deck' }), 'Cell Biology');
     await user.click(saveButton());
     await expect.poll(() => navigator.snackBars.current?.text).toMatch(/cannot be shown/);
     expect(storedCards()).toEqual([]);

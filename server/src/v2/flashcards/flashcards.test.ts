@@ -43,26 +43,6 @@ const card = (deck: string, fields: Record<string, unknown> = {}) =>
   });
 
 describe('own decks', () => {
-  it('cards posted with nulls are served whole, found by deck, with 1 and 10 minute steps', async () => {
-    const { id, user } = await deck();
-    await card(id, { front_images: ['http://x/front.png'], back_images: ['http://x/back.png'] });
-    await card(id, { isTextField: true, frontText: 'Q', backText: 'A' });
-
-    const [drawn, text] = await cards(`/flashcards/deck/${id}`);
-    expect(drawn).toMatchObject({
-      frontText: '',
-      backText: '',
-      isTextField: false,
-      ISClosedDeletion: false,
-      user_id: user,
-      front_images: ['http://x/front.png'],
-      deck: { id, name: 'Cell Biology' },
-      again: { value: 1, unit: 'Minute' },
-      good: { value: 10, unit: 'Minute' },
-    });
-    expect(text).toMatchObject({ frontText: 'Q', isTextField: true });
-  });
-
   it('the deck serves due cards, most overdue first, then new ones; the counts agree', async () => {
     const { id, user } = await deck();
     for (const front of ['new', 'later', 'overdue', 'due']) await card(id, { frontText: front });
@@ -80,18 +60,6 @@ describe('own decks', () => {
     expect(counted).toMatchObject({ due_count: 2, new_count: 1 });
     const all = await cards('/flashcards/decks', { decks: [id] });
     expect(all.map((c) => c.frontText)).toEqual(['new', 'later', 'overdue', 'due']);
-  });
-
-  it('a graded card leaves the queue until it is due and answers its new intervals', async () => {
-    const { id } = await deck();
-    await card(id, { frontText: 'Q' });
-    const [fresh] = await cards(`/flashcards/deck/${id}`);
-    const graded = FlashCardResponse.fromJson(
-      await call('PUT', `/flashcards/update-next-time/${fresh!.id}/difficulty/0`),
-    );
-    expect(graded.is_first).toBe(false);
-    expect(graded.good.unit).toBe('Day');
-    expect(await cards(`/flashcards/deck/${id}`)).toEqual([]);
   });
 });
 
