@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api, FlashCardsApi } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 describe('a new student with the flash cards', () => {
@@ -21,6 +21,7 @@ describe('a new student with the flash cards', () => {
   it('studies its own deck, a maker cloze deck and a sub-category, and is asked to tick a deck', async () => {
     phone = await openPhone();
     const { page } = phone;
+    await dismissUnlocks(page);
     await page.goto(server.url);
     await passIntroduction(page);
     const email = `cara.${Date.now()}@example.com`;
