@@ -85,7 +85,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const opens = [];
   const quiet = [];
-  if (process.env.PROFILE) {
+  if (process.env.PROFILE === 'open') {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
@@ -118,18 +118,7 @@ try {
     `opening the deck to its first card (4x CPU): median ${median(opens).toFixed(0)} ms (target <= 400 ms)`,
   );
   console.log(`the same without the console logger: median ${median(quiet).toFixed(0)} ms`);
-  if (process.env.PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const { functionName, url, lineNumber } = byId.get(id).callFrame;
-      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
-      console.log(`${ms.toFixed(0).padStart(6)} ms  ${key}`);
-  }
+  if (process.env.PROFILE === 'open') await printProfile(cdp);
   const fetches = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -138,14 +127,13 @@ try {
   );
   console.log(`of which the request: median ${median(fetches).toFixed(0)} ms`);
 
-  const nexts = [];
-  for (let i = 0; i < NEXTS; i++) {
-    const ms = await page.evaluate(
-      (n) =>
+  // From the click, in the capture phase, to the end of a task queued after the click's own
+  // work, with the layout it left to do; clicking a plain heading gives the floor of this timing.
+  const timedClick = (selector) =>
+    page.evaluate(
+      (selector) =>
         new Promise((resolve) => {
-          const next = document.querySelector(
-            `[aria-label^="Card ${n + 1} of"] .app-outlined-button`,
-          );
+          const target = document.querySelector(selector);
           let started = 0;
           window.addEventListener('click', () => (started = performance.now()), {
             capture: true,
@@ -155,24 +143,48 @@ try {
             'click',
             () =>
               setTimeout(() => {
-                void document.body.offsetHeight; // the layout the render asked for
+                void document.body.offsetHeight;
                 resolve(performance.now() - started);
               }),
             { once: true },
           );
-          next.click();
+          target.click();
         }),
-      i,
+      selector,
     );
-    nexts.push(ms);
+  const floor = [];
+  for (let i = 0; i < 10; i++) floor.push(await timedClick('[aria-label^="Card 1 of"] h2'));
+  const nexts = [];
+  if (process.env.PROFILE === 'next') {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  for (let i = 0; i < NEXTS; i++) {
+    nexts.push(await timedClick(`[aria-label^="Card ${i + 1} of"] .app-outlined-button`));
     await page.waitForTimeout(350);
   }
+  if (process.env.PROFILE === 'next') await printProfile(cdp);
   console.log(
     `our work per "Next" (4x CPU, paging aside): median ${median(nexts).toFixed(1)} ms, ` +
-      `max ${Math.max(...nexts).toFixed(1)} ms (target <= 16 ms)`,
+      `max ${Math.max(...nexts).toFixed(1)} ms (target <= 16 ms); ` +
+      `a click with nothing to do: median ${median(floor).toFixed(1)} ms`,
   );
 } finally {
   await phone.close();
   device.close();
   await server.stop();
+}
+
+/** The functions that took longest while the profiler ran, by their own time. */
+async function printProfile(cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { isWebAddress } from '../../utils/open_address';
 import { CircularProgress } from '../../widgets/spinners';
 import { BLANK } from './cloze';
@@ -30,13 +30,26 @@ export function FlashCardWidget({
   );
 }
 
-// Only a word of its own is a blank: "[...]." is drawn as plain text.
+// Only a word of its own is a blank: "[...]." is drawn as plain text. Words between blanks
+// stay one run of text, each word followed by a space.
 function ClozeText({ text }: { text: string }) {
-  return text.split(' ').map((word, i) => (
-    <span key={i} className={word === BLANK ? 'flash-card-face__blank' : undefined}>
-      {word}{' '}
-    </span>
-  ));
+  const runs: ReactNode[] = [];
+  let plain = '';
+  for (const word of text.split(' ')) {
+    if (word !== BLANK) {
+      plain += `${word} `;
+      continue;
+    }
+    if (plain) runs.push(plain);
+    plain = '';
+    runs.push(
+      <span key={runs.length} className="flash-card-face__blank">
+        {`${BLANK} `}
+      </span>,
+    );
+  }
+  if (plain) runs.push(plain);
+  return runs;
 }
 
 type Loading = { fraction?: number } | { url: string } | { failed: true };
