@@ -3,10 +3,15 @@ import { AppNavigation } from '../../utils/nav';
 import { AppBody } from '../../widgets/app_body';
 import { AppContainerWidget } from '../../widgets/app_container';
 import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
+import { lazyPage } from '../../widgets/lazy_page';
 import { useNavigator } from '../../widgets/navigator';
-import { CreateFlashCardsPage } from './create_flash_cards_page';
 import { DecksPage } from './decks_page';
 import { DecksSelectionPage } from './decks_selection_page';
+
+// The board and its tools load only when a card is drawn.
+const CreateFlashCardsPage = lazyPage(() =>
+  import('./create_flash_cards_page').then((m) => m.CreateFlashCardsPage),
+);
 
 /** The way into the flash cards: study several decks, draw a new card, browse the decks. */
 export function FlashCardsMenuPage() {

@@ -8,11 +8,13 @@ import {
 } from '@quillcrest/core';
 import { showLoadingDialog } from '../../app_dialogs/loading_dialog';
 import { showSnackBar } from '../../app_dialogs/app_snackbar';
+import { FlashCardTextButton } from '../../views/whiteboard/tools/flash_card_text_button';
+import { FlipIcon } from '../../views/whiteboard/tools/tool_icons';
 import { AppBarWidget } from '../../widgets/app_bar';
 import { CustomErrorWidget, LoadingWidget } from '../../widgets/custom_list_widgets';
+import { FlipCard, type FlipCardState } from '../../widgets/flip_card/flip_card';
 import { useNavigator } from '../../widgets/navigator';
 import { errorText } from '../../widgets/simpleFuture';
-import { CardFlip, type CardFlipHandle } from './card_flip';
 import { expandClozeCards } from './cloze';
 import { AppOutlinedButton, FlashCardWidget } from './flash_card_widget';
 import './flashcards.css';
@@ -196,7 +198,7 @@ const CardPage = memo(function CardPage({
   onNext: () => void;
   onGrade: (card: FlashCardResponse, grade: FlashCardGrade) => unknown;
 }) {
-  const flip = useRef<CardFlipHandle>(null);
+  const flip = useRef<FlipCardState>(null);
   if (!inView) return <CustomErrorWidget text="No Flashcards" />;
   const toggle = () => flip.current?.toggleCard();
   const face = (image: string[] | undefined, text: string, side: string) => (
@@ -213,8 +215,8 @@ const CardPage = memo(function CardPage({
     <div className="study-card">
       <h2 className="study-card__deck">{card.deck.name}</h2>
       <div className="study-card__flip">
-        <CardFlip
-          handle={flip}
+        <FlipCard
+          ref={flip}
           speed={350}
           front={face(card.front_images, card.frontText, 'Front')}
           back={face(card.back_images, card.backText, 'Back')}
@@ -238,14 +240,7 @@ const CardPage = memo(function CardPage({
           </div>
         )}
         <span className="study-card__space" />
-        <button
-          type="button"
-          className="study-card__flip-button"
-          onClick={toggle}
-          aria-label="Flip card"
-        >
-          ⟲
-        </button>
+        <FlashCardTextButton icon={<FlipIcon />} label="Flip card" onPressed={toggle} />
       </div>
     </div>
   );

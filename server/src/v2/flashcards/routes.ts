@@ -10,7 +10,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../../context';
 import { badRequest, notFound } from '../../http/http_error';
 import { sendJson } from '../../http/json';
-import { idParam, intParam, originOf } from '../../http/params';
+import { idParam, intParam } from '../../http/params';
 import { uploadAddress } from '../uploads/routes';
 import { parse } from '../../http/validate';
 import { buttonIntervals, graded } from './scheduler';
@@ -20,7 +20,7 @@ const userPath = z.object({ user: idParam() });
 const deckPath = z.object({ deck: idParam() });
 const gradePath = z.object({ card: idParam(), grade: intParam(0, 3) });
 
-export const flashcardsRoutes: RouteModule = (app, { db }) => {
+export const flashcardsRoutes: RouteModule = (app, { db, publicOrigin }) => {
   const store = new FlashcardsStore(db);
 
   function deckJson(deck: StoredDeck, counts?: { due: number; fresh: number }): DeckModelJson {
@@ -131,7 +131,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
       isTextField: body.isTextField ?? false,
       difficulty: body.difficulty,
     });
-    return sendJson(reply, cardJson(card, deck, new Date(), originOf(request)), 201);
+    return sendJson(reply, cardJson(card, deck, new Date(), publicOrigin()), 201);
   });
 
   app.get('/flashcards/deck/:deck', (request, reply) => {
@@ -140,7 +140,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     return sendJson(
       reply,
-      store.studyQueue(deck.id, now).map((card) => cardJson(card, deck, now, originOf(request))),
+      store.studyQueue(deck.id, now).map((card) => cardJson(card, deck, now, publicOrigin())),
     );
   });
 
@@ -151,7 +151,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     const now = new Date();
     return sendJson(
       reply,
-      store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, originOf(request))),
+      store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, publicOrigin())),
     );
   });
 
@@ -167,7 +167,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     return sendJson(
       reply,
       decks.flatMap((deck) =>
-        store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, originOf(request))),
+        store.cardsOf(deck.id).map((card) => cardJson(card, deck, now, publicOrigin())),
       ),
     );
   });
@@ -183,7 +183,7 @@ export const flashcardsRoutes: RouteModule = (app, { db }) => {
     store.saveGrade(card.id, grade, schedule);
     return sendJson(
       reply,
-      cardJson({ ...card, difficulty: grade, schedule }, deck, now, originOf(request)),
+      cardJson({ ...card, difficulty: grade, schedule }, deck, now, publicOrigin()),
     );
   });
 };
