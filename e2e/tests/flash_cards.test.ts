@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Api, FlashCardsApi } from '@quillcrest/core';
-import { signUp, userIdOf } from '../support/accounts';
+import { Api } from '@quillcrest/core';
+import { signUp } from '../support/accounts';
 import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
+import { line, touchDrag } from '../support/touch';
 
 describe('a new student with the flash cards', () => {
   let server: RunningServer;
@@ -18,7 +19,7 @@ describe('a new student with the flash cards', () => {
     await server?.stop();
   });
 
-  it('studies its own deck, a maker cloze deck and a sub-category, and is asked to tick a deck', async () => {
+  it('draws and saves a card, studies it, a maker cloze deck and a sub-category, and is asked to tick a deck', async () => {
     phone = await openPhone();
     const { page } = phone;
     await dismissUnlocks(page);
@@ -27,23 +28,50 @@ describe('a new student with the flash cards', () => {
     const email = `cara.${Date.now()}@example.com`;
     await signUp(page, 'Cara Lind', email);
 
-    // A card of the student's own deck whose front is a picture of this server.
-    const userId = await userIdOf(server.url, email);
-    const api = FlashCardsApi.create();
-    const { id } = await api.addDeck({ name: 'Cell Biology', user_id: userId, from_admin: false });
-    await api.addFlashCard({
-      deck: id!,
-      name: '',
-      difficulty: 2,
-      user_id: userId,
-      from_admin: false,
-      front_images: [`${server.url}/v2/uploads/pedigree_recessive.png`],
-      back_images: [`${server.url}/v2/uploads/converging_lens.png`],
-    });
-
     await page.getByRole('tab', { name: 'Review' }).click();
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('heading', { name: 'Flashcards' }).waitFor();
+
+    // A card drawn on the board: a stroke on the front, a text on the back.
+    await page.getByRole('button', { name: 'Create Flashcards' }).click();
+    await page.getByRole('heading', { name: 'Create Flashcard' }).waitFor();
+    const face = (await page.locator('.whiteboard-face__capture').first().boundingBox())!;
+    await touchDrag(
+      page,
+      line([face.x + 40, face.y + 120], [face.x + face.width - 40, face.y + 160], 20),
+    );
+    await page.getByRole('button', { name: 'Flip card', exact: true }).tap();
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Add text', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Enter Text' });
+    await dialog.getByRole('textbox', { name: 'type here' }).fill('Autosomal recessive');
+    await dialog.getByRole('button', { name: 'Ok' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Done', exact: true }).tap();
+
+    await page.getByRole('heading', { name: 'Save FlashCard' }).waitFor();
+    await page.getByRole('button', { name: 'Add Deck' }).click();
+    await page.getByRole('textbox', { name: 'Deck Name' }).fill('Cell Biology');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('option', { name: 'Cell Biology' }).waitFor({ state: 'attached' });
+    await page.getByRole('combobox', { name: 'Select Deck' }).selectOption('Cell Biology');
+    // The storage refuses the first upload: the page and the drawing stay for a second try.
+    let refused = 0;
+    await page.route('**/cloud/storage/upload**', (route) =>
+      refused++ === 0
+        ? route.fulfill({ status: 503, body: '{"error":"unavailable"}' })
+        : route.continue(),
+    );
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page
+      .locator('.navigator__snack-bars')
+      .getByText(/503|unavailable/)
+      .waitFor();
+    await page.getByRole('heading', { name: 'Save FlashCard' }).waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Flashcard added').waitFor();
+    await page.getByRole('heading', { name: 'Flashcards' }).waitFor();
+    expect(refused).toBe(3);
 
     await page.getByRole('button', { name: 'Study Flashcards' }).click();
     await page.getByRole('checkbox', { name: 'Cell Biology' }).waitFor();
@@ -54,7 +82,11 @@ describe('a new student with the flash cards', () => {
     await page.getByRole('button', { name: 'Decks' }).click();
     const row = page.getByRole('button', { name: /Cell Biology/ });
     await expect.poll(() => row.textContent()).toContain('New : 1');
+    const drawing = page.waitForResponse(
+      (response) => response.url().includes('/cloud/storage/files/') && response.ok(),
+    );
     await row.click();
+    await drawing;
     const card = page.getByRole('region', { name: 'Card 1 of 1' });
     const front = card.getByLabel('Front').locator('img');
     await expect
