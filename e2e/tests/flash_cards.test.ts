@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '@quillcrest/core';
 import { signUp } from '../support/accounts';
+import { seriousViolations } from '../support/axe';
 import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 import { line, touchDrag } from '../support/touch';
@@ -31,6 +32,7 @@ describe('a new student with the flash cards', () => {
     await page.getByRole('tab', { name: 'Review' }).click();
     await page.getByRole('button', { name: 'Flashcards' }).click();
     await page.getByRole('heading', { name: 'Flashcards' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
 
     // A card drawn on the board: a stroke on the front, a text on the back.
     await page.getByRole('button', { name: 'Create Flashcards' }).click();
@@ -55,6 +57,7 @@ describe('a new student with the flash cards', () => {
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('option', { name: 'Cell Biology' }).waitFor({ state: 'attached' });
     await page.getByRole('combobox', { name: 'Select Deck' }).selectOption('Cell Biology');
+    expect(await seriousViolations(page)).toEqual([]);
     // The storage refuses the first upload: the page and the drawing stay for a second try.
     let refused = 0;
     await page.route('**/cloud/storage/upload**', (route) =>
@@ -82,6 +85,7 @@ describe('a new student with the flash cards', () => {
     await page.getByRole('button', { name: 'Decks' }).click();
     const row = page.getByRole('button', { name: /Cell Biology/ });
     await expect.poll(() => row.textContent()).toContain('New : 1');
+    expect(await seriousViolations(page)).toEqual([]);
     const drawing = page.waitForResponse(
       (response) => response.url().includes('/cloud/storage/files/') && response.ok(),
     );
@@ -95,6 +99,7 @@ describe('a new student with the flash cards', () => {
     await card.getByRole('button', { name: 'Flip card' }).click();
     const good = card.getByRole('button', { name: 'Good' });
     expect(await good.locator('xpath=..').textContent()).toContain('10m');
+    expect(await seriousViolations(page)).toEqual([]);
     await good.click();
     await page
       .getByRole('region', { name: 'Card 2 of 2' })

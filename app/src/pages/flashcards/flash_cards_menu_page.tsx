@@ -29,14 +29,14 @@ export function FlashCardsMenuPage() {
       <AppContainerWidget
         title="Create Flashcards"
         imageName="flashcards/add_card"
-        color="#57CAEB"
+        color="#00796B"
         divider
         onTap={() => open(<CreateFlashCardsPage />)}
       />
       <AppContainerWidget
         title="Decks"
         imageName="flashcards/question"
-        color="#9694FF"
+        color="#5E35B1"
         divider={false}
         onTap={() => open(<DecksPage />)}
       />

@@ -202,7 +202,7 @@ const CardPage = memo(function CardPage({
   if (!inView) return <CustomErrorWidget text="No Flashcards" />;
   const toggle = () => flip.current?.toggleCard();
   const face = (image: string[] | undefined, text: string, side: string) => (
-    <div className="study-card__tap" onClick={toggle} aria-label={side}>
+    <div className="study-card__tap" onClick={toggle} role="group" aria-label={side}>
       <FlashCardWidget
         image={image?.[0]}
         text={text}
