@@ -135,7 +135,7 @@ describe('the profile page', { timeout: 15_000 }, () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await writeUser({ name: 'Ann', streak: 'many' });
     const { prompted } = await openProfile();
-    expect(screen.getByText(/streak/)).toBeTruthy();
+    expect(await screen.findByText(/streak/)).toBeTruthy();
     expect(prompted).toBe(false);
   });
 
