@@ -17,6 +17,7 @@ import { AchievementService } from './services/achievements/achievement_service'
 import { AuthService } from './services/auth/auth_service';
 import { analyticsObserver } from './services/analytics/analytics_observer';
 import { cloud } from './platform/cloud/cloud_services';
+import { showRemindersInApp } from './services/notifications/reminder_card';
 import { AppNavigator, Navigator } from './widgets/navigator';
 
 /** The app's own services behind the lifecycle handling. */
@@ -48,6 +49,7 @@ export function App() {
       ),
   );
   useEffect(() => navigator.observe(analyticsObserver(() => cloud().analytics)), [navigator]);
+  useEffect(() => showRemindersInApp(navigator), [navigator]);
   useEffect(() => {
     markStartTime();
     const services = appLifecycleServices(appData);

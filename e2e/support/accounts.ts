@@ -9,37 +9,68 @@ import { MemoryPreferences } from '../../app/src/platform/preferences';
 import { AuthService } from '../../app/src/services/auth/auth_service';
 import { FakeCountersRecords } from '../../app/src/services/auth/counters_records';
 
+export interface HomeOptions {
+  /** Close the daily question when the start-up opens it; on unless told. */
+  closeDaily?: boolean;
+}
+
 /**
- * Waits for the home page, which opens on its "Training" tab; also when a dialog the start-up
- * opens (an achievement unlocked on this device) covers it.
+ * Waits for the home page, which opens on its "Training" tab, until its start checks have run
+ * (they run after the store load); also when a dialog the start-up opens (an achievement
+ * unlocked on this device) covers it. The daily question, opened by those checks for a student
+ * who has not played today, is closed unless told.
  */
-export async function waitForHome(page: Page): Promise<void> {
+export async function waitForHome(page: Page, options: HomeOptions = {}): Promise<void> {
   await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'Training' }).waitFor();
+  const home = page.locator('main[aria-label="Home"]:not([data-start-checks="pending"])');
+  await home.waitFor({ state: 'attached', timeout: 15_000 });
+  if ((await home.getAttribute('data-start-checks')) !== 'daily') return;
+  if (options.closeDaily === false) return;
+  // Its own back arrow: a dialog of the start-up may lie over the page.
+  const back = page.locator('.qotd-play .title-bar__back');
+  await back.waitFor({ state: 'attached' });
+  await back.evaluate((button: HTMLElement) => button.click());
+  await page.locator('.qotd-play').waitFor({ state: 'detached' });
 }
 
 /** Fills the sign-in page and lands on the home page. */
-export async function signIn(page: Page, email: string, password = 'secret1'): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password = 'secret1',
+  options: HomeOptions = {},
+): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login now' }).click();
-  await waitForHome(page);
+  await waitForHome(page, options);
 }
 
 /** From the sign-in page: registers a new account and lands on the home page. */
-export async function signUp(page: Page, name: string, email: string): Promise<void> {
+export async function signUp(
+  page: Page,
+  name: string,
+  email: string,
+  options: HomeOptions = {},
+): Promise<void> {
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.getByRole('heading', { name: 'Create Your Account' }).waitFor();
-  await fillSignUp(page, name, email);
+  await fillSignUp(page, name, email, options);
 }
 
 /** Fills the open registration page and lands on the home page. */
-export async function fillSignUp(page: Page, name: string, email: string): Promise<void> {
+export async function fillSignUp(
+  page: Page,
+  name: string,
+  email: string,
+  options: HomeOptions = {},
+): Promise<void> {
   await page.getByRole('textbox', { name: 'Name' }).fill(name);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill('secret1');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await waitForHome(page);
+  await waitForHome(page, options);
 }
 
 /** The user id of the account registered with `email`, read from its user document. */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerElsewhere } from '../support/accounts';
+import { registerElsewhere, waitForHome } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -44,7 +44,7 @@ describe('signing in on a phone', () => {
 
     await page.getByPlaceholder('Password').fill('secret1');
     await page.getByRole('button', { name: 'Login now' }).click();
-    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+    await waitForHome(page);
     await phone.close();
     phone = undefined;
   });
@@ -53,7 +53,7 @@ describe('signing in on a phone', () => {
     phone = await openPhone({ userDataDir: profile });
     const { page } = phone;
     await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+    await waitForHome(page);
     await expect(page.getByRole('heading', { name: 'Welcome Back' }).count()).resolves.toBe(0);
   });
 });

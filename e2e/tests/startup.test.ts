@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerElsewhere, signIn } from '../support/accounts';
+import { registerElsewhere, signIn, waitForHome } from '../support/accounts';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -84,7 +84,7 @@ describe('a new student starting the app', () => {
   it('a reload goes straight to the home page', async () => {
     const { page } = phone!;
     await page.reload();
-    await page.getByRole('tab', { name: 'Training', selected: true }).waitFor();
+    await waitForHome(page);
     expect(await page.getByRole('heading', { name: 'Welcome Back' }).count()).toBe(0);
     expect(await page.getByRole('main', { name: 'Introduction' }).count()).toBe(0);
   });

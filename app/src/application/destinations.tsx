@@ -18,6 +18,7 @@ import {
 } from '../pages/lazy_pages';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
+import { QuestionOfTheDayPlay } from '../pages/question_of_the_day/question_of_the_day_entry';
 import { settingsDestinations } from '../pages/settings/settings_destinations';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { CompeteView } from '../views/home_tabs/compete_view';
@@ -85,6 +86,7 @@ export function installDestinations(): void {
       <LazyUpdateProfilePage />
     </Suspense>
   );
+  homeDestinations.questionOfTheDayPlayPage = () => <QuestionOfTheDayPlay />;
 
   bannerDestinations.endlessModeMenuPage = () => <EndlessModeMenuPage />;
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;

@@ -36,12 +36,18 @@ export async function _updateNameInStat(): Promise<void> {
   await updateCountersRecord((record) => (record.name = user.name ?? ''));
 }
 
-/** Opens the daily question unless it was played on today's local date. */
+/**
+ * Opens the daily question unless it was played on today's local date; the page is pushed before
+ * this returns its promise, which completes once the page is closed.
+ */
 export async function _checkQuestionOfTheDay(context: Navigator, user: AppUser): Promise<void> {
   const page = homeDestinations.questionOfTheDayPlayPage;
   if (AppUtils.isDateEquals(user) || !page) return;
   await AppNavigation.navigateTo(context, page());
 }
+
+/** The home page's mark once its start checks have run: "daily" when they opened the daily question. */
+export type StartChecks = 'pending' | 'done' | 'daily';
 
 /** Asks before the app is left; only "Yes" lets it go. */
 async function confirmExit(context: Navigator): Promise<boolean> {
@@ -102,6 +108,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(INITIAL_TAB);
   const [user, setUser] = useState<AppUser | undefined>(undefined);
+  const [startChecks, setStartChecks] = useState<StartChecks>('pending');
 
   const mounted = usePageLifecycle(
     () => {
@@ -121,9 +128,15 @@ export function HomePage() {
         setUser(signedIn);
         quietly(AuthService.instance.updateOnlineStatus(true));
         if (needsNameNotice(signedIn.name)) showNameDialog(navigator);
+        const depth = navigator.routes.length;
         quietly(_checkQuestionOfTheDay(navigator, signedIn));
+        setStartChecks(navigator.routes.length > depth ? 'daily' : 'done');
       };
-      quietly(initChecks());
+      // A failed check still ends the start checks, so the page is marked either way.
+      const ended = () => {
+        if (mounted.current) setStartChecks((now) => (now === 'pending' ? 'done' : now));
+      };
+      quietly(initChecks().finally(ended));
       quietly(FcmMessagingService.handleFCMPushNotifications(navigator));
     },
     () => void AudioProvider.instance.playTrack(TrackAssets.intro),
@@ -140,7 +153,7 @@ export function HomePage() {
 
   return (
     <div className="home">
-      <main className="home__frame" aria-label="Home">
+      <main className="home__frame" aria-label="Home" data-start-checks={startChecks}>
         <div className="home__top-row">
           <AppBarButton
             image="/assets/images/Profile-new.png"

@@ -1,5 +1,5 @@
-import { Suspense, lazy } from 'react';
-import { LoadingWidget } from '../../widgets/custom_list_widgets';
+import { lazy } from 'react';
+import { PageSuspense } from '../../widgets/page_suspense';
 
 // The quiz pages are off the first road: they load as their own chunk when the menu opens.
 const LazyQuizModeMenuPage = lazy(() =>
@@ -9,14 +9,8 @@ const LazyQuizModeMenuPage = lazy(() =>
 /** The quiz menu over the app's one menu controller. */
 export function QuizModeMenu() {
   return (
-    <Suspense
-      fallback={
-        <div style={{ height: '100%', background: '#000' }}>
-          <LoadingWidget text="Loading" color="#fff" />
-        </div>
-      }
-    >
+    <PageSuspense>
       <LazyQuizModeMenuPage />
-    </Suspense>
+    </PageSuspense>
   );
 }

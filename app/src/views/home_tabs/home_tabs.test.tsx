@@ -50,7 +50,7 @@ const TABS: [string, ComponentType, [string, string, string][]][] = [
     ReviewModeView,
     [
       ['Review Mode', 'ReviewMode', 'unchecked: the bookmark test decides'],
-      ['Question of\n the Day', 'question', 'Question of the Day is not available yet'],
+      ['Question of\n the Day', 'question', 'Question Of The Day'],
       ['Passage Mode', 'flashcards/question', 'Passage Mode is not available yet'],
       ['Flashcards', 'flashcards/Flashcards', 'Flashcards'],
     ],

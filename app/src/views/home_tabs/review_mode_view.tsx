@@ -1,3 +1,4 @@
+import { QuestionOfTheDayMenu } from '../../pages/question_of_the_day/question_of_the_day_entry';
 import {
   BookmarkBadge,
   useReviewBookmarkGate,
@@ -17,7 +18,7 @@ const OTHER_REVIEW_TILES: readonly HomeTile[] = [
     title: 'Question of\n the Day',
     imageName: 'question',
     color: '#E1BEE7',
-    page: () => <NotAvailablePage name="Question of the Day" />,
+    page: () => <QuestionOfTheDayMenu />,
   },
   {
     title: 'Passage Mode',
