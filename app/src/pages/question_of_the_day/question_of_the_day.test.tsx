@@ -190,6 +190,22 @@ describe('the daily question', () => {
   });
 });
 
+describe('an "Evaluating..." card tapped away', () => {
+  it('closes only itself: the play page stays and the sheet still opens', async () => {
+    const { services } = await student();
+    const { navigator } = mountNavigator();
+    const questions = { getQuestionsOfTheDay: async () => week(7) };
+    act(
+      () => void navigator.push(<QuestionOfTheDayPlayPage services={{ ...services, questions }} />),
+    );
+    fireEvent.click((await screen.findAllByRole('button', { name: /one|two|three|four/ }))[1]!);
+    await screen.findByRole('dialog', { name: 'Evaluating...' });
+    act(() => navigator.pop());
+    await screen.findByRole('dialog', { name: 'Question Of the day' }, { timeout: 5000 });
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'sheet']);
+  });
+});
+
 describe('the reminder-time page', () => {
   it.each([
     ['0:0', '12', '0', 'AM'],

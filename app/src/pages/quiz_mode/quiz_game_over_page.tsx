@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import type { ModeScores, QuestionModel, QuizGameModeModel } from '@quillcrest/core';
 import { Button } from '../../components/button';
-import { AchievementService } from '../../services/achievements/achievement_service';
+import { useCheckStagesOnce } from '../../services/achievements/use_check_stages_once';
 import { imageAsset } from '../../widgets/assets';
 import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { GameOverWidget } from '../../widgets/game_over_widget';
@@ -30,18 +29,7 @@ export function QuizGameOverPage({
   tryAgain,
 }: QuizGameOverProps) {
   const navigator = useNavigator();
-  const ran = useRef(false);
-  useEffect(() => {
-    if (ran.current) return;
-    ran.current = true;
-    requestAnimationFrame(() => {
-      AchievementService.checkStages(record, navigator).catch((error: unknown) =>
-        console.error(error),
-      );
-    });
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useCheckStagesOnce(record);
 
   const seeAnswers = () => {
     if (record === undefined) return;

@@ -51,7 +51,7 @@ const TABS: [string, ComponentType, [string, string, string][]][] = [
     [
       ['Review Mode', 'ReviewMode', 'unchecked: the bookmark test decides'],
       ['Question of\n the Day', 'question', 'Question Of The Day'],
-      ['Passage Mode', 'flashcards/question', 'Passage Mode is not available yet'],
+      ['Passage Mode', 'flashcards/question', 'ORVA Game Mode'],
       ['Flashcards', 'flashcards/Flashcards', 'Flashcards'],
     ],
   ],

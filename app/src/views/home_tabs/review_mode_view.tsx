@@ -1,3 +1,4 @@
+import { PassageMenu } from '../../pages/passage_mode/passage_mode_entry';
 import { QuestionOfTheDayMenu } from '../../pages/question_of_the_day/question_of_the_day_entry';
 import {
   BookmarkBadge,
@@ -24,7 +25,7 @@ const OTHER_REVIEW_TILES: readonly HomeTile[] = [
     title: 'Passage Mode',
     imageName: 'flashcards/question',
     color: '#EECD86',
-    page: () => <NotAvailablePage name="Passage Mode" />,
+    page: () => <PassageMenu />,
   },
   {
     title: 'Flashcards',

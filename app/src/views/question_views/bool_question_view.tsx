@@ -17,11 +17,13 @@ export interface BoolQuestionViewProps {
   question: QuestionModel;
   /** 1 for "True", 0 for "False", after the press. */
   onAnswer: (value: number) => void;
+  /** Keeps the first pick shown and ignores further taps; off unless told. */
+  keep?: boolean;
 }
 
 /** A "bool" question: "True" and "False" tiles, silent, pressed like the choices view. */
-export function BoolQuestionView({ question, onAnswer }: BoolQuestionViewProps) {
-  const press = usePickAnimation(onAnswer);
+export function BoolQuestionView({ question, onAnswer, keep = false }: BoolQuestionViewProps) {
+  const press = usePickAnimation(onAnswer, { keep });
   return (
     <div className="question-view">
       <QuestionHeader question={question} />
