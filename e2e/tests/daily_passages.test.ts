@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Api, PassagesModeApi, QuestionsApi, UserStatsApi } from '@quillcrest/core';
+import { weekdayIndex } from '../../app/src/pages/question_of_the_day/daily_time';
+import { signUp, userIdOf } from '../support/accounts';
+import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { startServer, type RunningServer } from '../support/server';
+
+describe('a new student meets the daily question, sets its reminder and reads a passage', () => {
+  let server: RunningServer;
+  let phone: PhoneSession | undefined;
+
+  beforeAll(async () => {
+    server = await startServer();
+    Api.reset(server.url);
+    Api.client.defaults.adapter = 'http';
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await server?.stop();
+  });
+
+  const userDocument = async (userId: string) => {
+    const answer = await fetch(
+      `${server.url}/cloud/dev/documents?path=${encodeURIComponent(`v2_users/${userId}`)}`,
+    );
+    return JSON.stringify(await answer.json());
+  };
+  const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+  const reviewTile = (page: Page, text: string) =>
+    page.locator('.app-container__tile', { hasText: text }).click();
+
+  it('answers the day’s question right, sees the streak, moves the reminder and plays a passage', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(server.url);
+    await passIntroduction(page);
+    const email = `omar.${Date.now()}@example.com`;
+    await signUp(page, 'Omar Diaz', email, { closeDaily: false });
+    const userId = await userIdOf(server.url, email);
+
+    // The start-up opens the daily question for a student who has never played it.
+    await page.getByRole('heading', { name: 'Question Of The Day' }).waitFor();
+    const week = await QuestionsApi.create().getQuestionsOfTheDay();
+    const today = week.questions[weekdayIndex(new Date())]!;
+    await page.getByText(today.statement).waitFor();
+    // The streak's write is held back a little, so the waiting card can be seen.
+    await page.route('**/v2/user-stats', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await page.locator('.question-option').nth(today.answer).click();
+    await page.getByRole('dialog', { name: 'Evaluating...' }).waitFor();
+    const sheet = page.getByRole('dialog', { name: 'Question Of the day' });
+    await sheet.waitFor();
+    await expect
+      .poll(async () => (await UserStatsApi.create().getUserOverallStat(userId)).streak)
+      .toBe(1);
+    await expect.poll(() => userDocument(userId)).toContain('"question_of_the_day_played"');
+    await page.unroute('**/v2/user-stats');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await back(page);
+
+    await page.getByRole('tab', { name: 'Review' }).click();
+    await reviewTile(page, 'Question of');
+    await page.getByText('Streak:').waitFor();
+    await page.locator('.qotd-menu__streak-count', { hasText: '1' }).waitFor();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByText('You have already played Question Of The Day today.').waitFor();
+
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('button', { name: /^Reminder time/ }).click();
+    await page.getByRole('combobox', { name: 'Hour' }).selectOption('6');
+    await page.getByRole('combobox', { name: 'Minute' }).selectOption('45');
+    await page.getByRole('button', { name: 'PM' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Reminder time 6:45 PM, change' }).waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Time updated').waitFor();
+    await expect.poll(() => userDocument(userId)).toContain('"notification_time":"18:45"');
+    await back(page);
+    await back(page);
+
+    // A passage in tutor mode, every step answered with its first option.
+    const [passage] = await PassagesModeApi.create().getPassageGames();
+    await reviewTile(page, 'Passage Mode');
+    await page.getByRole('heading', { name: 'ORVA Game Mode' }).waitFor();
+    await page.getByRole('switch').first().check();
+    await page.getByRole('button', { name: passage!.heading }).click();
+    await page.getByRole('heading', { name: 'ORVA Style Passages' }).waitFor();
+    for (let step = 0; step < passage!.questions.length; step++) {
+      await page.getByRole('button', { name: 'Get Question' }).click();
+      await page.getByRole('heading', { name: 'Passage question' }).waitFor();
+      await page.locator('.question-option').first().click();
+      const tutor = page.getByRole('dialog', { name: 'Tutor Mode' });
+      await tutor.waitFor();
+      await page.keyboard.press('Escape');
+      await tutor.waitFor({ state: 'detached' });
+      await back(page);
+    }
+    // The first tile is option 0 of a choices question and "True" (1) of a true/false one.
+    const right = passage!.questions.filter((q) => (q.type === 'bool' ? 1 : 0) === q.answer).length;
+    await page.getByText(`You got ${right} out of ${passage!.questions.length} correct`).waitFor();
+    await page.getByRole('button', { name: 'See Answers' }).click();
+    await page.getByRole('heading', { name: 'Your Answers' }).waitFor();
+  });
+});
