@@ -8,3 +8,4 @@ im=${IMAGEMAGICK_CONVERT:-convert}
   -draw 'polygon 8,56 4,18 22,34 36,8 50,34 68,18 64,56' \
   -draw 'rectangle 8,58 64,66' -stroke none -fill '#E53935' -draw 'circle 36,44 36,38' \
   -strip "PNG8:$root/app/public/assets/images/crown.png"
+
