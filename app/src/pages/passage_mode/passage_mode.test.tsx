@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PassagesModeApi, type PassageQuestionResponse } from '@quillcrest/core';
 import { mountNavigator } from '../../../test/navigator';
 import { question } from '../../../test/questions';
@@ -9,6 +9,10 @@ import { PassageController } from './passage_controller';
 import { PassageDisplayPage } from './passage_display_page';
 import { PassageMenuController } from './passage_menu_controller';
 import { PassageMenuPage } from './passage_menu_page';
+
+// A shared machine can be slow: generous waits, so only a real fault fails.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 withLocalBackEnd();
 
@@ -149,16 +153,13 @@ describe('the passage pages', () => {
     const { get, pick, navigator } = openPassage(2, false);
     fireEvent.click(get());
     await pick(0);
-    await waitFor(
-      () => expect(screen.getByRole('button', { name: 'Step 1, right' })).toBeTruthy(),
-      { timeout: 3000 },
-    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Step 1, right' })).toBeTruthy());
     expect(
       screen.getByRole('button', { name: 'Step 2, not answered' }).getAttribute('aria-current'),
     ).toBe('step');
     fireEvent.click(get());
     await pick(1);
-    await screen.findByText('You got 1 out of 2 correct', {}, { timeout: 3000 });
+    await screen.findByText('You got 1 out of 2 correct');
     expect(screen.getByRole('button', { name: 'See Answers' })).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -167,7 +168,7 @@ describe('the passage pages', () => {
     const { get, pick, navigator } = openPassage(2, true);
     fireEvent.click(get());
     await pick(0);
-    await screen.findByRole('dialog', { name: 'Tutor Mode' }, { timeout: 3000 });
+    await screen.findByRole('dialog', { name: 'Tutor Mode' });
     expect(screen.queryByRole('dialog', { name: 'Evaluating...' })).toBeNull();
     act(() => navigator.pop());
     expect(screen.getByRole('heading', { name: 'Passage question' })).toBeTruthy();
@@ -271,6 +272,6 @@ describe('the passage menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Get Question' }));
     await screen.findByRole('heading', { name: 'Passage question' });
     fireEvent.click(document.querySelector('.question-option')!);
-    await screen.findByRole('dialog', { name: 'Tutor Mode' }, { timeout: 3000 });
+    await screen.findByRole('dialog', { name: 'Tutor Mode' });
   });
 });

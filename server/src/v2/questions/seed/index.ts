@@ -5,6 +5,7 @@ import { biology } from './biology';
 import { generalChemistry } from './general_chemistry';
 import { organicChemistry } from './organic_chemistry';
 import { physics } from './physics';
+import { experimentPassages } from './experiment_passages';
 import { passages } from './passages';
 
 /** The category tree in the order it is served: the six subjects, by name. */
@@ -17,4 +18,4 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
   physics,
 ];
 
-export const SEED_PASSAGES: readonly SeedPassage[] = passages;
+export const SEED_PASSAGES: readonly SeedPassage[] = [...passages, ...experimentPassages];

@@ -172,6 +172,12 @@ export const passages: SeedPassage[] = [
         ],
         'A comparison group controls for changes over time that would have happened anyway.',
       ),
+      mc(
+        M,
+        'By how many percentage points did help-seeking among positive screens rise after the campaign?',
+        ['About 14', 'About 45', 'About 31', 'About 4'],
+        'It rose from about 31% (96 of 310) to 45%, a gain of about 14 percentage points.',
+      ),
     ],
   },
 ];

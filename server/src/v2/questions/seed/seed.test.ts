@@ -61,10 +61,25 @@ describe('the seed bank', () => {
     expect(positions).toEqual(new Set([0, 1, 2, 3]));
   });
 
-  it('has passages of three to five steps, and every media file it names exists', () => {
-    expect(SEED_PASSAGES.length).toBeGreaterThanOrEqual(3);
-    for (const p of SEED_PASSAGES) expect(p.questions.length).toBeGreaterThanOrEqual(3);
-    for (const p of SEED_PASSAGES) expect(p.questions.length).toBeLessThanOrEqual(5);
+  it('has three passages per subject of four to six steps, six or more with a figure', () => {
+    const subjectOf = new Map(
+      SEED_CATEGORIES.flatMap((c) => c.subCategories.map((s) => [s.name, c.name] as const)),
+    );
+    const perSubject = new Map<string, number>();
+    for (const p of SEED_PASSAGES) {
+      const subject = subjectOf.get(p.subCategory);
+      expect(subject, p.heading).toBeDefined();
+      perSubject.set(subject!, (perSubject.get(subject!) ?? 0) + 1);
+      expect(p.questions.length, p.heading).toBeGreaterThanOrEqual(4);
+      expect(p.questions.length, p.heading).toBeLessThanOrEqual(6);
+    }
+    expect([...perSubject.values()]).toEqual(SEED_CATEGORIES.map(() => 3));
+    expect(SEED_PASSAGES.filter((p) => (p.images ?? []).length > 0).length).toBeGreaterThanOrEqual(
+      6,
+    );
+  });
+
+  it('names only media files that exist', () => {
     const media = [
       ...all.flatMap((q) => [...(q.images ?? []), ...(q.videos ?? []), ...(q.pdfs ?? [])]),
       ...SEED_PASSAGES.flatMap((p) => p.images ?? []),
