@@ -68,6 +68,11 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     await page.locator('.qotd-menu__streak-count', { hasText: '1' }).waitFor();
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByText('You have already played Question Of The Day today.').waitFor();
+    // The daily leaderboard ranks by streak: the student is on it with 1.
+    await page.getByRole('button', { name: 'Leaderboard' }).click();
+    await page.getByRole('heading', { name: 'Leaderboard' }).waitFor();
+    await page.getByText('Omar Diaz').first().waitFor();
+    await back(page);
 
     await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('button', { name: /^Reminder time/ }).click();

@@ -1,16 +1,7 @@
-import { lazy } from 'react';
-import { PageSuspense } from '../../widgets/page_suspense';
+import { lazyPage } from '../../widgets/lazy_page';
 
 // The passage pages are off the first road: they load as their own chunk when the menu opens.
-const LazyPassageMenu = lazy(() =>
-  import('./passage_menu_page').then((m) => ({ default: m.NewPassageMenuPage })),
-);
-
 /** The passage menu with a new controller of its own. */
-export function PassageMenu() {
-  return (
-    <PageSuspense>
-      <LazyPassageMenu />
-    </PageSuspense>
-  );
-}
+export const PassageMenu = lazyPage(() =>
+  import('./passage_menu_page').then((m) => m.NewPassageMenuPage),
+);

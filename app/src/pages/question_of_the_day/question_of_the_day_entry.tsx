@@ -1,26 +1,10 @@
-import { lazy } from 'react';
-import { PageSuspense } from '../../widgets/page_suspense';
+import { lazyPage } from '../../widgets/lazy_page';
 
 // The daily-question pages are off the first road: they load as their own chunk when opened.
-const LazyMenuPage = lazy(() =>
-  import('./question_of_the_day_menu_page').then((m) => ({ default: m.QuestionOfTheDayMenuPage })),
-);
-const LazyPlayPage = lazy(() =>
-  import('./question_of_the_day_play_page').then((m) => ({ default: m.QuestionOfTheDayPlayPage })),
+export const QuestionOfTheDayMenu = lazyPage(() =>
+  import('./question_of_the_day_menu_page').then((m) => m.QuestionOfTheDayMenuPage),
 );
 
-export function QuestionOfTheDayMenu() {
-  return (
-    <PageSuspense>
-      <LazyMenuPage />
-    </PageSuspense>
-  );
-}
-
-export function QuestionOfTheDayPlay() {
-  return (
-    <PageSuspense>
-      <LazyPlayPage />
-    </PageSuspense>
-  );
-}
+export const QuestionOfTheDayPlay = lazyPage(() =>
+  import('./question_of_the_day_play_page').then((m) => m.QuestionOfTheDayPlayPage),
+);

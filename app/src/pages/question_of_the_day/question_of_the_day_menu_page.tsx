@@ -9,7 +9,7 @@ import { assetUrl } from '../../widgets/assets';
 import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { LeaderBoardTileWidget, PlayTileWidget } from '../../widgets/help_tile_widget';
 import { useNavigator } from '../../widgets/navigator';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { openLeaderboardPage } from '../leaderboard/open_leaderboard';
 import { recordEvent } from '../single_player/mode_menu_page';
 import { QuestionOfTheDayMenuController } from './daily_menu_controller';
 import { QuestionOfTheDayOptionPage } from './question_of_the_day_option_page';
@@ -59,7 +59,7 @@ export function QuestionOfTheDayMenuPage({ services }: { services?: DailyService
         <LeaderBoardTileWidget
           onTap={() => {
             recordEvent('QOTD_MODE_LEADERBOARD_TAPPED');
-            void AppNavigation.navigateTo(navigator, <NotAvailablePage name="Leaderboard" />);
+            void openLeaderboardPage(navigator, 'qotdMode');
           }}
         />
         <AppContainerWidget

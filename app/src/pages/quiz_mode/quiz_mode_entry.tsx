@@ -1,16 +1,7 @@
-import { lazy } from 'react';
-import { PageSuspense } from '../../widgets/page_suspense';
+import { lazyPage } from '../../widgets/lazy_page';
 
 // The quiz pages are off the first road: they load as their own chunk when the menu opens.
-const LazyQuizModeMenuPage = lazy(() =>
-  import('./quiz_mode_menu_page').then((module) => ({ default: module.QuizModeMenuPage })),
-);
-
 /** The quiz menu over the app's one menu controller. */
-export function QuizModeMenu() {
-  return (
-    <PageSuspense>
-      <LazyQuizModeMenuPage />
-    </PageSuspense>
-  );
-}
+export const QuizModeMenu = lazyPage(() =>
+  import('./quiz_mode_menu_page').then((module) => module.QuizModeMenuPage),
+);
