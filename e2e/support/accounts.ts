@@ -30,7 +30,9 @@ export async function waitForHome(page: Page, options: HomeOptions = {}): Promis
   const back = page.locator('.qotd-play .title-bar__back');
   await back.waitFor({ state: 'attached' });
   await back.evaluate((button: HTMLElement) => button.click());
-  await page.locator('.qotd-play').waitFor({ state: 'detached' });
+  await page.locator('main[aria-label="Home"][data-start-checks="done"]').waitFor({
+    state: 'attached',
+  });
 }
 
 /** Fills the sign-in page and lands on the home page. */

@@ -20,7 +20,10 @@ export async function showTimePicker(
 const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
-/** A 12-hour picker: hour, minute and AM/PM; "OK" closes it with the time in 24-hour form. */
+/**
+ * A 12-hour picker: hour, minute and AM/PM; "OK" closes it with the time in 24-hour form. Our own:
+ * two native selects and a toggle are all it needs, and they come keyboard- and reader-ready.
+ */
 export function TimePicker({ initial }: { initial: TimeOfDay }) {
   const route = useRoute();
   const titleId = useDialogTitleId();

@@ -92,9 +92,10 @@ describe('the home page', () => {
     await act(async () => {});
     expect(navigator.routes.length).toBe(opened ? 2 : 1);
     // The mark the browser tests wait for: the start checks have run, and what they opened.
-    expect(screen.getByRole('main', { name: 'Home', hidden: true }).dataset.startChecks).toBe(
-      opened ? 'daily' : 'done',
-    );
+    const mark = () => screen.getByRole('main', { name: 'Home', hidden: true }).dataset.startChecks;
+    expect(mark()).toBe(opened ? 'daily' : 'done');
+    act(() => void (opened && navigator.pop()));
+    await vi.waitFor(() => expect(mark()).toBe('done'));
   });
 
   it('notice and daily question at once: the page opens over the notice', async () => {

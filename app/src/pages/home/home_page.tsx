@@ -46,7 +46,7 @@ export async function _checkQuestionOfTheDay(context: Navigator, user: AppUser):
   await AppNavigation.navigateTo(context, page());
 }
 
-/** The home page's mark once its start checks have run: "daily" when they opened the daily question. */
+/** The home page's mark once its start checks have run: "daily" while the daily question they opened is open. */
 export type StartChecks = 'pending' | 'done' | 'daily';
 
 /** Asks before the app is left; only "Yes" lets it go. */
@@ -129,8 +129,10 @@ export function HomePage() {
         quietly(AuthService.instance.updateOnlineStatus(true));
         if (needsNameNotice(signedIn.name)) showNameDialog(navigator);
         const depth = navigator.routes.length;
-        quietly(_checkQuestionOfTheDay(navigator, signedIn));
+        const daily = _checkQuestionOfTheDay(navigator, signedIn);
         setStartChecks(navigator.routes.length > depth ? 'daily' : 'done');
+        // "daily" lasts while the page it opened is open.
+        quietly(daily.finally(() => mounted.current && setStartChecks('done')));
       };
       // A failed check still ends the start checks, so the page is marked either way.
       const ended = () => {
