@@ -10,6 +10,8 @@ import { homeDestinations } from '../pages/home/home_destinations';
 import type { LeaderboardController } from '../pages/leaderboard/leaderboard_controller';
 import { multiplayerDestinations } from '../pages/multi_player/multiplayer_destinations';
 import { settingsDestinations } from '../pages/settings/settings_destinations';
+import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications';
+import { LocalNotificationService } from '../services/notifications/local_notification_service';
 import { FakeShare } from '../platform/share/fake_share';
 import { setShareSheet } from '../platform/share/web_share';
 import { pushDestinations } from '../services/notifications/push_destinations';
@@ -30,6 +32,15 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the installed destinations', () => {
+  it('sign-out cancels the daily reminder', async () => {
+    const notifications = new FakeLocalNotifications();
+    LocalNotificationService.install(notifications);
+    await LocalNotificationService.scheduleAlert(7, 5);
+    await settingsDestinations.cancelReminders();
+    expect(notifications.scheduled).toEqual([]);
+    LocalNotificationService.install(undefined);
+  });
+
   it('the home tabs show the mode tiles', () => {
     mountNavigator(
       <>

@@ -20,6 +20,7 @@ import { multiplayerDestinations } from '../pages/multi_player/multiplayer_desti
 import { linkInstitutionAction } from '../pages/select-your-institution/link_institution_action';
 import { QuestionOfTheDayPlay } from '../pages/question_of_the_day/question_of_the_day_entry';
 import { settingsDestinations } from '../pages/settings/settings_destinations';
+import { LocalNotificationService } from '../services/notifications/local_notification_service';
 import { pushDestinations } from '../services/notifications/push_destinations';
 import { CompeteView } from '../views/home_tabs/compete_view';
 import { ReviewModeView } from '../views/home_tabs/review_mode_view';
@@ -87,6 +88,7 @@ export function installDestinations(): void {
     </Suspense>
   );
   homeDestinations.questionOfTheDayPlayPage = () => <QuestionOfTheDayPlay />;
+  settingsDestinations.cancelReminders = () => LocalNotificationService.cancelNotifications();
 
   bannerDestinations.endlessModeMenuPage = () => <EndlessModeMenuPage />;
   bannerDestinations.timedModeMenuPage = () => <TimedModeMenuPage />;
