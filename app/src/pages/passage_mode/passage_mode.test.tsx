@@ -161,7 +161,10 @@ describe('the passage pages', () => {
     await pick(1);
     await screen.findByText('You got 1 out of 2 correct');
     expect(screen.getByRole('button', { name: 'See Answers' })).toBeTruthy();
+    // The results took the passage page's place: "Back to Menu" returns to what lay below.
     expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Menu' }));
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('in tutor mode the question page stays under the sheet; the first back closes the sheet, the next the page', async () => {
