@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PassagesModeApi, type PassageQuestionResponse } from '@quillcrest/core';
 import { mountNavigator } from '../../../test/navigator';
 import { question } from '../../../test/questions';
@@ -9,10 +9,6 @@ import { PassageController } from './passage_controller';
 import { PassageDisplayPage } from './passage_display_page';
 import { PassageMenuController } from './passage_menu_controller';
 import { PassageMenuPage } from './passage_menu_page';
-
-// A shared machine can be slow: generous waits, so only a real fault fails.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 withLocalBackEnd();
 

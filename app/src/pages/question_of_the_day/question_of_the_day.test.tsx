@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   UserStatsApi,
@@ -20,10 +20,6 @@ import { defaultDailyServices, type DailyServices } from './daily_services';
 import { QuestionOfTheDayMenuPage } from './question_of_the_day_menu_page';
 import { QuestionOfTheDayOptionPage, TimeDial } from './question_of_the_day_option_page';
 import { QuestionOfTheDayPlayPage } from './question_of_the_day_play_page';
-
-// A shared machine can be slow: generous waits, so only a real fault fails.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 // Counters on the real local back end, the user document in the in-memory cloud, and only
 // the date faked. Times are built in local time, so the cases hold in any time zone.
