@@ -23,7 +23,7 @@ export interface HomeOptions {
 export async function waitForHome(page: Page, options: HomeOptions = {}): Promise<void> {
   await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'Training' }).waitFor();
   const home = page.locator('main[aria-label="Home"]:not([data-start-checks="pending"])');
-  await home.waitFor({ state: 'attached', timeout: 15_000 });
+  await home.waitFor({ state: 'attached' });
   if ((await home.getAttribute('data-start-checks')) !== 'daily') return;
   if (options.closeDaily === false) return;
   // Its own back arrow: a dialog of the start-up may lie over the page.
