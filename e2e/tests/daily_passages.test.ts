@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { Api, PassagesModeApi, QuestionsApi, UserStatsApi } from '@quillcrest/core';
 import { weekdayIndex } from '../../app/src/pages/question_of_the_day/daily_time';
 import { signUp, userIdOf } from '../support/accounts';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
 describe('a new student meets the daily question, sets its reminder and reads a passage', () => {
@@ -33,6 +33,8 @@ describe('a new student meets the daily question, sets its reminder and reads a 
   it('answers the day’s question right, sees the streak, moves the reminder and plays a passage', async () => {
     phone = await openPhone();
     const { page } = phone;
+    // The daily answer and the passage round may unlock an achievement; its card is not this test's.
+    await dismissUnlocks(page);
     await page.goto(server.url);
     await passIntroduction(page);
     const email = `omar.${Date.now()}@example.com`;
