@@ -49,7 +49,8 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     // The streak's write is held back a little, so the waiting card can be seen.
     await page.route('**/v2/user-stats', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue();
+      // A write still held back when the page closes has nowhere to go.
+      await route.continue().catch(() => undefined);
     });
     await page.locator('.question-option').nth(today.answer).click();
     await page.getByRole('dialog', { name: 'Evaluating...' }).waitFor();
@@ -59,7 +60,7 @@ describe('a new student meets the daily question, sets its reminder and reads a 
       .poll(async () => (await UserStatsApi.create().getUserOverallStat(userId)).streak)
       .toBe(1);
     await expect.poll(() => userDocument(userId)).toContain('"question_of_the_day_played"');
-    await page.unroute('**/v2/user-stats');
+    await page.unrouteAll({ behavior: 'wait' });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await back(page);
