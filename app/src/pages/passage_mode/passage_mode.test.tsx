@@ -223,7 +223,11 @@ function scripted(...answers: (PassageQuestionResponse[] | Error)[]) {
   };
 }
 
-const pull = (list: Element) => {
+// A pull while the last refresh is still settling is ignored, as on a phone: wait it out first.
+const pull = async (list: Element) => {
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Refresh' }).hasAttribute('disabled')).toBe(false),
+  );
   fireEvent.pointerDown(list, { clientY: 0 });
   fireEvent.pointerMove(list, { clientY: PULL_DISTANCE + 10 });
   fireEvent.pointerUp(list, { clientY: PULL_DISTANCE + 10 });
@@ -244,13 +248,13 @@ describe('the passage menu', () => {
     expect(switches()[0]!.checked).toBe(true);
 
     const scroller = document.querySelector('.pull-to-refresh')!;
-    pull(scroller);
+    await pull(scroller);
     await waitFor(() => expect(controller.generation).toBe(2));
     expect(switches()[0]!.checked).toBe(false);
-    pull(scroller);
+    await pull(scroller);
     await screen.findByText('Something went wrong');
     expect(screen.queryByRole('switch')).toBeNull();
-    pull(scroller);
+    await pull(scroller);
     await screen.findByRole('button', { name: /alpha waves/ });
   });
 
