@@ -61,19 +61,17 @@ export function QuestionOfTheDayOptionPage({ services }: { services?: DailyServi
 /** The round dial: the time in 12-hour form over an AM/PM indicator; a tap opens the picker. */
 export function TimeDial({ time, onTap }: { time: TimeOfDay; onTap: () => void }) {
   const face = dialFace(time);
+  const spoken = `${face.hour}:${String(face.minute).padStart(2, '0')} ${face.pm ? 'PM' : 'AM'}`;
+  // The boxes are for the eye; a reader hears the time once, as a sentence.
   return (
-    <button
-      type="button"
-      className="qotd-dial"
-      aria-label={`Reminder time ${face.hour}:${String(face.minute).padStart(2, '0')} ${face.pm ? 'PM' : 'AM'}, change`}
-      onClick={onTap}
-    >
-      <span className="qotd-dial__time" data-testid="dial-time">
+    <button type="button" className="qotd-dial" onClick={onTap}>
+      <span className="qotd-dial__spoken">{`Reminder time ${spoken}, change`}</span>
+      <span className="qotd-dial__time" aria-hidden="true">
         <span className="qotd-dial__box">{face.hour}</span>
         <span>:</span>
         <span className="qotd-dial__box">{face.minute}</span>
       </span>
-      <span className="qotd-dial__period">
+      <span className="qotd-dial__period" aria-hidden="true">
         <span data-on={!face.pm}>AM</span>
         <span data-on={face.pm}>PM</span>
       </span>
