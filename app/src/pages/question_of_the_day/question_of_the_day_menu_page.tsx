@@ -10,7 +10,7 @@ import { CustomBannerCarousel } from '../../widgets/custom_banner_carousel';
 import { LeaderBoardTileWidget, PlayTileWidget } from '../../widgets/help_tile_widget';
 import { useNavigator } from '../../widgets/navigator';
 import { openLeaderboardPage } from '../leaderboard/open_leaderboard';
-import { recordEvent } from '../single_player/mode_menu_page';
+import { recordEvent } from '../single_player/record_event';
 import { QuestionOfTheDayMenuController } from './daily_menu_controller';
 import { QuestionOfTheDayOptionPage } from './question_of_the_day_option_page';
 import { QuestionOfTheDayPlayPage } from './question_of_the_day_play_page';
