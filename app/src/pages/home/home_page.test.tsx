@@ -13,7 +13,8 @@ import { AuthService } from '../../services/auth/auth_service';
 import { FcmMessagingService } from '../../services/notifications/fcm_messaging_service';
 import { AppNavigator, Navigator } from '../../widgets/navigator';
 import { homeDestinations } from './home_destinations';
-import { HomePage } from './home_page';
+import { HomePage, _checkQuestionOfTheDay } from './home_page';
+import { AppUser } from '../../models/app_user';
 
 const DAY = 86_400_000;
 
@@ -97,6 +98,20 @@ describe('the home page', () => {
     act(() => void (opened && navigator.pop()));
     await vi.waitFor(() => expect(mark()).toBe('done'));
   });
+
+  it.each([
+    { over: 'a page a push message opened', kind: 'page', routes: 2 },
+    { over: 'a dialog', kind: 'dialog', routes: 3 },
+  ] as const)(
+    'with $over over the home page, the daily check leaves $routes entries',
+    ({ kind, routes }) => {
+      homeDestinations.questionOfTheDayPlayPage = () => <h1>Question of the Day</h1>;
+      const navigator = new Navigator(<p>Home</p>);
+      navigator.push(<p>Over</p>, { kind });
+      void _checkQuestionOfTheDay(navigator, new AppUser('student-1'), navigator.routes[0]);
+      expect(navigator.routes).toHaveLength(routes);
+    },
+  );
 
   it('notice and daily question at once: the page opens over the notice', async () => {
     homeDestinations.questionOfTheDayPlayPage = () => <h1>Question of the Day</h1>;

@@ -18,6 +18,7 @@ import {
   useNavigator,
   useRoute,
   type Navigator,
+  type Route,
 } from '../../widgets/navigator';
 import { homeDestinations } from './home_destinations';
 import { needsNameNotice, showNameDialog } from './name_dialog';
@@ -37,12 +38,19 @@ export async function _updateNameInStat(): Promise<void> {
 }
 
 /**
- * Opens the daily question unless it was played on today's local date; the page is pushed before
- * this returns its promise, which completes once the page is closed.
+ * Opens the daily question unless it was played on today's local date, or unless a page already
+ * lies over `home` (one a push message opened at launch: the student came for that page). The
+ * page is pushed before this returns its promise, which completes once the page is closed.
  */
-export async function _checkQuestionOfTheDay(context: Navigator, user: AppUser): Promise<void> {
+export async function _checkQuestionOfTheDay(
+  context: Navigator,
+  user: AppUser,
+  home?: Route,
+): Promise<void> {
   const page = homeDestinations.questionOfTheDayPlayPage;
   if (AppUtils.isDateEquals(user) || !page) return;
+  const above = home ? context.routes.slice(context.routes.indexOf(home) + 1) : [];
+  if (above.some((entry) => entry.kind === 'page')) return;
   await AppNavigation.navigateTo(context, page());
 }
 
@@ -106,6 +114,7 @@ function AppBarButton({
 /** The main menu of a signed-in student: profile, settings, the logo and the three tabs. */
 export function HomePage() {
   const navigator = useNavigator();
+  const homeRoute = useRoute();
   const [tab, setTab] = useState(INITIAL_TAB);
   const [user, setUser] = useState<AppUser | undefined>(undefined);
   const [startChecks, setStartChecks] = useState<StartChecks>('pending');
@@ -129,7 +138,7 @@ export function HomePage() {
         quietly(AuthService.instance.updateOnlineStatus(true));
         if (needsNameNotice(signedIn.name)) showNameDialog(navigator);
         const depth = navigator.routes.length;
-        const daily = _checkQuestionOfTheDay(navigator, signedIn);
+        const daily = _checkQuestionOfTheDay(navigator, signedIn, homeRoute);
         setStartChecks(navigator.routes.length > depth ? 'daily' : 'done');
         // "daily" lasts while the page it opened is open.
         quietly(daily.finally(() => mounted.current && setStartChecks('done')));
