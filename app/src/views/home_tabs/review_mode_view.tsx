@@ -6,7 +6,6 @@ import {
 } from '../../pages/single_player/review_bookmark_gate';
 import { AppContainerWidget } from '../../widgets/app_container';
 import { lazyPage } from '../../widgets/lazy_page';
-import { NotAvailablePage } from '../../widgets/not_available_page';
 import { HomeTileColumn, type HomeTile } from './home_tab_tiles';
 import './home_tabs.css';
 
