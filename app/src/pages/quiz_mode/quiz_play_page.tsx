@@ -1,11 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { QuestionModel, QuizGameModeModel } from '@quillcrest/core';
+import { useEffect, useState } from 'react';
+import type { QuizGameModeModel } from '@quillcrest/core';
 import { useControlledState } from '../../reusables/widgets/controlled_widget';
 import { LoggingService } from '../../services/logging/logging_service';
 import { QuestionDetailBottomSheet } from '../../views/question_detail/question_detail_bottom_sheet';
-import { BoolQuestionView } from '../../views/question_views/bool_question_view';
-import { MultiChoicesQuestionView } from '../../views/question_views/multi_choices_question_view';
-import { CustomErrorWidget, LoadingWidget } from '../../widgets/custom_list_widgets';
 import { LoaderOverlay, useLoaderOverlay } from '../../widgets/loader_overlay';
 import {
   showModalBottomSheet,
@@ -14,7 +11,7 @@ import {
   type DialogHandle,
   type Navigator,
 } from '../../widgets/navigator';
-import { errorText } from '../../widgets/simpleFuture';
+import { QuestionDisplayView, SingleModeQuestionsView } from '../single_mode/question_display';
 import { offerRetry } from '../single_mode/retry_dialog';
 import { PlayPageTimer } from '../single_mode/widgets/play_page_timer';
 import { QuizGameOverPage } from './quiz_game_over_page';
@@ -107,11 +104,11 @@ export function QuizPlayPage({ controller }: { controller: QuizPlayController })
         </button>
       </header>
       <div className="play-page__body">
-        <QuizQuestionView
+        <SingleModeQuestionsView
           controller={controller}
           emptyText="No Questions"
           builder={(questions) => (
-            <QuizQuestionDisplayView
+            <QuestionDisplayView
               controller={controller}
               questions={questions}
               onAnswer={(index) => void round.handleAnswer(index)}
@@ -120,43 +117,5 @@ export function QuizPlayPage({ controller }: { controller: QuizPlayController })
         />
       </div>
     </div>
-  );
-}
-
-/** Loading, the failure, no questions, or the question area. */
-export function QuizQuestionView({
-  controller,
-  builder,
-  emptyText,
-}: {
-  controller: QuizPlayController;
-  builder: (questions: QuestionModel[]) => ReactNode;
-  emptyText: string;
-}) {
-  useControlledState(controller);
-  if (controller.isLoading) return <LoadingWidget text="Loading" color="#fff" />;
-  if (controller.error !== undefined)
-    return <CustomErrorWidget text={errorText(controller.error)} />;
-  if (controller.questions.length === 0) return <p className="play-page__empty">{emptyText}</p>;
-  return <>{builder(controller.questions)}</>;
-}
-
-/** The question at the controller's position, in the view of its type. */
-export function QuizQuestionDisplayView({
-  controller,
-  questions,
-  onAnswer,
-}: {
-  controller: QuizPlayController;
-  questions: QuestionModel[];
-  onAnswer: (index: number) => void;
-}) {
-  const question = questions[controller.index];
-  if (question === undefined) return null;
-  if (question.type === 'choices')
-    return <MultiChoicesQuestionView question={question} onAnswer={onAnswer} isQotd={false} />;
-  if (question.type === 'bool') return <BoolQuestionView question={question} onAnswer={onAnswer} />;
-  return (
-    <CustomErrorWidget text={`a view for question type ${question.type} is not implemented yet`} />
   );
 }

@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import type { QuestionModel } from '@quillcrest/core';
-import { useControlledState } from '../../reusables/widgets/controlled_widget';
+import { useControlledState, type Listenable } from '../../reusables/widgets/controlled_widget';
 import { BoolQuestionView } from '../../views/question_views/bool_question_view';
 import { MultiChoicesQuestionView } from '../../views/question_views/multi_choices_question_view';
 import { CustomErrorWidget, LoadingWidget } from '../../widgets/custom_list_widgets';
-import type { SingleModeController } from './controllers/single_mode_controller';
+
+/** What these views read of a round's engine; the single-player and the quiz rounds both give it. */
+export interface QuestionSource extends Listenable {
+  readonly isLoading: boolean;
+  readonly error: unknown;
+  readonly questions: QuestionModel[];
+  readonly index: number;
+}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -14,7 +21,7 @@ export function SingleModeQuestionsView({
   builder,
   emptyText,
 }: {
-  controller: SingleModeController;
+  controller: QuestionSource;
   builder: (questions: QuestionModel[]) => ReactNode;
   emptyText: string;
 }) {
@@ -33,7 +40,7 @@ export function QuestionDisplayView({
   onAnswer,
 }: {
   questions: QuestionModel[];
-  controller: SingleModeController;
+  controller: QuestionSource;
   onAnswer: (index: number) => void;
 }) {
   useControlledState(controller);
