@@ -136,6 +136,61 @@ describe('boxes', () => {
   });
 });
 
+describe('in idle time', () => {
+  /** A schedule whose idle periods the test hands out, each good for `steps` checks of the clock. */
+  function idle() {
+    const waiting: ((timeLeft: () => number) => void)[] = [];
+    return {
+      schedule: (work: (timeLeft: () => number) => void) => void waiting.push(work),
+      pending: () => waiting.length,
+      give(steps: number) {
+        let left = steps;
+        waiting.shift()!(() => (left-- > 0 ? 10 : 0));
+      },
+    };
+  }
+  const rows = Array.from({ length: 40 }, (_, i) => ({
+    id: `card-${i}`,
+    deck: { id: 'd', cards: [i] },
+  }));
+  const answer = (data: unknown) =>
+    ({ data, status: 200, statusText: 'OK', headers: {}, config: config('get') }) as AxiosResponse;
+
+  it('prints nothing while busy, then every box whole and in order, a long body across idle periods', () => {
+    const clock = idle();
+    const lines: string[] = [];
+    const log = new PrettyHttpLogger({
+      print: (line) => lines.push(line),
+      schedule: clock.schedule,
+    });
+    log.onRequest(config('get'));
+    log.onResponse(answer(rows));
+    log.onError(new TimeoutError('timeout of 50ms exceeded', 50));
+    expect(lines).toEqual([]);
+    while (clock.pending() > 0) clock.give(5);
+    const { lines: expected, log: atOnce } = logger();
+    atOnce.onRequest(config('get'));
+    atOnce.onResponse(answer(rows));
+    atOnce.onError(new TimeoutError('timeout of 50ms exceeded', 50));
+    expect(lines).toEqual(expected);
+  });
+
+  it('stops a long body at the end of an idle period and keeps later boxes behind it', () => {
+    const clock = idle();
+    const lines: string[] = [];
+    const log = new PrettyHttpLogger({
+      print: (line) => lines.push(line),
+      schedule: clock.schedule,
+    });
+    log.onResponse(answer(rows));
+    log.onRequest(config('post'));
+    clock.give(3);
+    expect(lines.length).toBeGreaterThan(6);
+    expect(lines).not.toContain('╔╣ Request ║ POST ');
+    expect(clock.pending()).toBe(1);
+  });
+});
+
 describe('bodies', () => {
   it('flattens a nested map of short values onto its key line and quotes texts', () => {
     expect(

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BadStatusError, RestError } from '../http/errors';
+import { flushOnPageHide, idleSchedule, PrintQueue, type Schedule } from './print_queue';
 
 const WIDTH = 90;
 const indent = (level: number) => '    '.repeat(level);
@@ -7,16 +8,39 @@ const RULE = '╚' + '═'.repeat(WIDTH) + '╝';
 
 type Printer = (line: string) => void;
 
+let consoleQueue: PrintQueue | null | undefined;
+
+// Every logger on the console shares one queue, so boxes keep the order of their exchanges.
+function sharedConsoleQueue(): PrintQueue | null {
+  if (consoleQueue === undefined) {
+    const schedule = idleSchedule();
+    consoleQueue = schedule ? new PrintQueue(toConsole, schedule) : null;
+    if (consoleQueue) flushOnPageHide(consoleQueue);
+  }
+  return consoleQueue;
+}
+
+const toConsole = (lines: string[]) => console.log(lines.join('\n'));
+
 /**
  * Prints every exchange of a client in boxes on the console, then passes it on unchanged.
  * Request headers and bodies and response headers are never printed.
  */
 export class PrettyHttpLogger {
-  private readonly print: Printer | undefined;
+  private readonly out: (lines: string[]) => void;
+  private readonly queue: PrintQueue | null;
 
-  /** `print` takes one line at a time; without it each box is one console message. */
-  constructor(options: { print?: Printer } = {}) {
-    this.print = options.print;
+  /**
+   * `print` takes one line at a time; without it each box is one console message. Boxes are
+   * formatted and printed in idle time by `schedule` (on the console in a browser: its idle
+   * callbacks), or at once when there is none.
+   */
+  constructor(options: { print?: Printer; schedule?: Schedule | null } = {}) {
+    const { print, schedule } = options;
+    this.out = print ? (lines) => lines.forEach((line) => print(line)) : toConsole;
+    if (schedule) this.queue = new PrintQueue(this.out, schedule);
+    else if (schedule === undefined && !print) this.queue = sharedConsoleQueue();
+    else this.queue = null;
   }
 
   /** Adds this logger to a client's interceptors. */
@@ -53,40 +77,53 @@ export class PrettyHttpLogger {
 
   /** The request box of an exchange sent past the client (a keepalive `fetch`). */
   request(method: string, url: string): void {
-    this.emit(boxed(`Request ║ ${method.toUpperCase()} `, url));
+    this.emitNow(boxed(`Request ║ ${method.toUpperCase()} `, url));
   }
 
   /** The response box, with the decoded body, of an exchange sent past the client. */
   response(method: string, url: string, status: string, body: unknown): void {
-    const lines = boxed(`Response ║ ${method.toUpperCase()} ║ Status: ${status}`, url);
-    lines.push('╔ Body', '║');
-    printBody(body, lines);
-    lines.push('║', RULE);
-    this.emit(lines);
+    this.emit(function* (lines) {
+      lines.push(...boxed(`Response ║ ${method.toUpperCase()} ║ Status: ${status}`, url));
+      lines.push('╔ Body', '║');
+      yield* printBody(body, lines);
+      lines.push('║', RULE);
+    });
   }
 
   onError(error: unknown): void {
     if (error instanceof BadStatusError) {
-      const lines = boxed(`HttpError ║ Status: ${error.status} ${error.statusMessage}`, error.url);
-      if (error.body !== null && error.body !== undefined && error.body !== '') {
-        lines.push(`╔ ${error.kind}`);
-        printBody(error.body, lines);
-      }
-      lines.push(RULE, '');
-      this.emit(lines);
+      this.emit(function* (lines) {
+        const header = `HttpError ║ Status: ${error.status} ${error.statusMessage}`;
+        lines.push(...boxed(header, error.url));
+        if (error.body !== null && error.body !== undefined && error.body !== '') {
+          lines.push(`╔ ${error.kind}`);
+          yield* printBody(error.body, lines);
+        }
+        lines.push(RULE, '');
+      });
       return;
     }
     const kind =
       error instanceof RestError ? error.kind : error instanceof Error ? error.name : 'Error';
     const message = error instanceof Error ? error.message : String(error);
-    this.emit(boxed(`HttpError ║ ${kind}`, message));
+    this.emitNow(boxed(`HttpError ║ ${kind}`, message));
   }
 
   // One box goes out at once, so boxes of overlapping exchanges never interleave.
   // A console message per line made a long answer cost a hundred messages.
-  private emit(lines: string[]): void {
-    if (this.print) for (const line of lines) this.print(line);
-    else console.log(lines.join('\n'));
+  private emitNow(lines: string[]): void {
+    this.emit(function* (out) {
+      out.push(...lines);
+      yield;
+    });
+  }
+
+  private emit(box: (lines: string[]) => Generator<void>): void {
+    const lines: string[] = [];
+    const steps = box(lines);
+    if (this.queue) return this.queue.push({ lines, steps });
+    while (steps.next().done !== true);
+    this.out(lines);
   }
 }
 
@@ -102,12 +139,13 @@ type Json = unknown;
 const isMap = (v: Json): v is Record<string, Json> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function printBody(body: Json, out: string[]): void {
+// Yields after each top-level entry or element, where a queue may stop until its next idle time.
+function* printBody(body: Json, out: string[]): Generator<void> {
   if (body === null || body === undefined) return;
-  if (isMap(body)) return prettyMap(body, 1, out);
+  if (isMap(body)) return yield* prettyMap(body, 1, out);
   if (Array.isArray(body)) {
     out.push('║' + indent(1) + '[');
-    prettyList(body, 1, out);
+    yield* prettyList(body, 1, out);
     out.push('║' + indent(1) + ']');
     return;
   }
@@ -115,33 +153,40 @@ function printBody(body: Json, out: string[]): void {
   for (let i = 0; i < text.length; i += WIDTH) out.push('║ ' + text.slice(i, i + WIDTH));
 }
 
-function prettyMap(
+const whole = (steps: Generator<void>) => {
+  while (steps.next().done !== true);
+};
+
+function* prettyMap(
   map: Record<string, Json>,
   level: number,
   out: string[],
   listItem = false,
   last = false,
-): void {
+): Generator<void> {
   const inner = indent(level + 1);
   if (level === 1 || listItem) out.push('║' + indent(level) + '{');
   const entries = Object.entries(map);
-  entries.forEach(([key, raw], i) => {
+  for (const [i, [key, raw]] of entries.entries()) {
+    if (level === 1 && i > 0) yield;
     const isLast = i === entries.length - 1;
     const comma = isLast ? '' : ',';
     const value = typeof raw === 'string' ? `"${raw.replace(/[\r\n]+/g, ' ')}"` : raw;
     if (isMap(value)) {
-      if (canFlattenMap(value)) {
-        out.push(`║${inner} ${key}: ${flat(value)}${comma}`);
+      const flatForm = flatMap(value);
+      if (flatForm !== null) {
+        out.push(`║${inner} ${key}: ${flatForm}${comma}`);
       } else {
         out.push(`║${inner} ${key}: {`);
-        prettyMap(value, level + 1, out);
+        whole(prettyMap(value, level + 1, out));
       }
     } else if (Array.isArray(value)) {
-      if (canFlattenList(value)) {
-        out.push(`║${inner} ${key}: ${flat(value)}`);
+      const flatForm = flatList(value);
+      if (flatForm !== null) {
+        out.push(`║${inner} ${key}: ${flatForm}`);
       } else {
         out.push(`║${inner} ${key}: [`);
-        prettyList(value, level + 1, out);
+        whole(prettyList(value, level + 1, out));
         out.push(`║${inner} ]${comma}`);
       }
     } else {
@@ -154,31 +199,34 @@ function prettyMap(
         out.push(`║${inner} ${key}: ${message}${comma}`);
       }
     }
-  });
+  }
   out.push('║' + indent(level) + '}' + (listItem && !last ? ',' : ''));
 }
 
-function prettyList(list: Json[], level: number, out: string[]): void {
-  list.forEach((element, i) => {
+function* prettyList(list: Json[], level: number, out: string[]): Generator<void> {
+  for (const [i, element] of list.entries()) {
+    if (level === 1 && i > 0) yield;
     const isLast = i === list.length - 1;
     const comma = isLast ? '' : ',';
-    if (isMap(element)) {
-      if (canFlattenMap(element)) out.push(`║${indent(level)}  ${flat(element)}${comma}`);
-      else prettyMap(element, level + 1, out, true, isLast);
-    } else {
-      out.push(`║${indent(level + 2)} ${flat(element)}${comma}`);
-    }
-  });
+    const flatForm = isMap(element) ? flatMap(element) : null;
+    if (flatForm !== null) out.push(`║${indent(level)}  ${flatForm}${comma}`);
+    else if (isMap(element)) whole(prettyMap(element, level + 1, out, true, isLast));
+    else out.push(`║${indent(level + 2)} ${flat(element)}${comma}`);
+  }
 }
 
-function canFlattenMap(map: Record<string, Json>): boolean {
-  return (
-    Object.values(map).every((v) => !isMap(v) && !Array.isArray(v)) && flat(map).length < WIDTH
-  );
+/** The map's flat form when it can be flattened, else null. */
+function flatMap(map: Record<string, Json>): string | null {
+  if (Object.values(map).some((v) => isMap(v) || Array.isArray(v))) return null;
+  const form = flat(map);
+  return form.length < WIDTH ? form : null;
 }
 
-function canFlattenList(list: Json[]): boolean {
-  return list.length < 10 && flat(list).length < WIDTH;
+/** The list's flat form when it can be flattened, else null. */
+function flatList(list: Json[]): string | null {
+  if (list.length >= 10) return null;
+  const form = flat(list);
+  return form.length < WIDTH ? form : null;
 }
 
 function flat(value: Json): string {
