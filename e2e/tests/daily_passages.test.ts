@@ -27,12 +27,6 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     );
     return JSON.stringify(await answer.json());
   };
-  // The menu tiles' light colours under white titles are the shared tile widget's, as on every
-  // mode menu; this test answers for its own pages.
-  const findings = async (page: Page) =>
-    (await seriousViolations(page)).filter(
-      (v) => !/^color-contrast: [^,]*app-container__title/.test(v),
-    );
   const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
   const reviewTile = (page: Page, text: string) =>
     page.locator('.app-container__tile', { hasText: text }).click();
@@ -63,7 +57,7 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     await page.getByRole('dialog', { name: 'Evaluating...' }).waitFor();
     const sheet = page.getByRole('dialog', { name: 'Question Of the day' });
     await sheet.waitFor();
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await expect
       .poll(async () => (await UserStatsApi.create().getUserOverallStat(userId)).streak)
       .toBe(1);
@@ -77,7 +71,7 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     await reviewTile(page, 'Question of');
     await page.getByText('Streak:').waitFor();
     await page.locator('.qotd-menu__streak-count', { hasText: '1' }).waitFor();
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByText('You have already played Question Of The Day today.').waitFor();
     // The daily leaderboard ranks by streak: the student is on it with 1.
@@ -90,13 +84,13 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     await page.getByRole('button', { name: /^Reminder time/ }).click();
     // Once the picker has faded in: colours mid-fade are not what the student reads.
     await page.waitForTimeout(500);
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('combobox', { name: 'Hour' }).selectOption('6');
     await page.getByRole('combobox', { name: 'Minute' }).selectOption('45');
     await page.getByRole('button', { name: 'PM' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Reminder time 6:45 PM, change' }).waitFor();
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Time updated').waitFor();
     await expect.poll(() => userDocument(userId)).toContain('"notification_time":"18:45"');
@@ -108,11 +102,11 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     await reviewTile(page, 'Passage Mode');
     await page.getByRole('heading', { name: 'ORVA Game Mode' }).waitFor();
     await page.getByRole('switch').first().waitFor();
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('switch').first().check();
     await page.getByRole('button', { name: passage!.heading }).click();
     await page.getByRole('heading', { name: 'ORVA Style Passages' }).waitFor();
-    expect(await findings(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     for (let step = 0; step < passage!.questions.length; step++) {
       await page.getByRole('button', { name: 'Get Question' }).click();
       await page.getByRole('heading', { name: 'Passage question' }).waitFor();

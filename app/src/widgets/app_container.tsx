@@ -1,3 +1,4 @@
+import { underWhiteText } from '../utils/contrast';
 import { imageAsset } from './assets';
 import { ChevronRightIcon } from './icons';
 import { DriftingPicture } from './picture';
@@ -13,7 +14,10 @@ export interface AppContainerWidgetProps {
   divider: boolean;
 }
 
-/** The animated menu tile; a tap runs its handler at once, without the button effect. */
+/**
+ * The animated menu tile; a tap runs its handler at once, without the button effect. A colour too
+ * light for its white title is shown darkened to a readable shade of itself.
+ */
 export function AppContainerWidget({
   color,
   imageName,
@@ -26,7 +30,7 @@ export function AppContainerWidget({
       <button
         type="button"
         className="app-container__tile"
-        style={{ background: color }}
+        style={{ background: underWhiteText(color) }}
         onClick={() => onTap()}
       >
         <span className="app-container__picture">

@@ -10,6 +10,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { BODY_TEXT_CONTRAST, underWhiteText } from '../../utils/contrast';
 import { useControlledState } from '../../reusables/widgets/controlled_widget';
 import { bindBrowserBack } from './browser_back';
 import { Navigator } from './navigator';
@@ -174,7 +175,11 @@ function SnackBarLayer({ host }: { host: SnackBarHost }) {
         <div
           key={snackBar.id}
           className="snack-bar"
-          style={snackBar.background ? { background: snackBar.background } : undefined}
+          style={
+            snackBar.background
+              ? { background: underWhiteText(snackBar.background, BODY_TEXT_CONTRAST) }
+              : undefined
+          }
         >
           {snackBar.text}
         </div>

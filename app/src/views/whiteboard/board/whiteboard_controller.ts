@@ -119,7 +119,7 @@ export class WhiteBoardController extends ChangeNotifier {
     } catch (error) {
       waiting.close();
       const reason = error instanceof Error ? error.message : String(error);
-      showSnackBar(context, `The card could not be saved: ${reason}`, { background: 'red' });
+      showSnackBar(context, `The card could not be saved: ${reason}`, { background: '#f44336' });
       return;
     }
     waiting.close();
