@@ -102,7 +102,13 @@ banner('banner_timed_sixty.png', BOTTOM, {
   accent: '#ffb703',
   title: 'Timed Mode',
   line: 'Sixty seconds. Every answer counts.',
-  shapes: ['circle 655,130 655,80', 'rectangle 651,95 659,132', 'rectangle 655,126 685,134'],
+  // The hands in the background colour, cut out of the dial.
+  shapes: [
+    'circle 655,130 655,80',
+    'fill #3d0c11 rectangle 651,95 659,134',
+    'fill #3d0c11 rectangle 651,126 685,134',
+    'fill #3d0c11 circle 655,130 655,122',
+  ],
 });
 banner('banner_review_bookmarks.png', BOTTOM, {
   background: '#14213d',
