@@ -183,14 +183,15 @@ emblem() {
       stroke $gold $(helix 3.1415926)"
     ;;
   slip) # a banana peel on the floor
-    echo "fill '#00000033' ellipse 90,136 48,6 0,360 \
-      fill '#f9a825' path 'M84,76 C66,78 52,92 46,112 C44,120 50,124 55,117 C60,104 70,94 86,90 Z' \
-      path 'M98,76 C116,78 130,92 136,112 C138,120 132,124 127,117 C122,104 112,94 96,90 Z' \
-      fill '#fff8e1' path 'M82,82 C86,74 96,74 100,82 L98,96 L84,96 Z' \
-      fill $gold path 'M84,86 C80,104 82,120 88,132 C90,137 96,137 96,130 C98,116 100,100 98,86 Z' \
-      path 'M82,80 C82,62 86,50 92,40 L97,42 C99,56 100,68 100,80 C96,76 86,76 82,80 Z' \
-      fill '#6d4c41' circle 50,118 50,114 circle 132,118 132,114 circle 91,133 91,129 \
-      push graphic-context translate 95,38 rotate 20 roundrectangle -4,-10 4,4 2,2 pop graphic-context"
+    echo "fill '#00000033' ellipse 90,136 50,6 0,360 \
+      fill '#f9a825' path 'M84,76 C70,62 56,58 44,64 C56,66 66,74 82,88 Z' path 'M96,76 C110,62 124,58 136,64 C124,66 114,74 98,88 Z' \
+      fill $gold path 'M82,76 C62,76 46,92 38,120 C36,128 44,130 49,123 C56,106 66,96 86,92 Z' \
+      path 'M98,76 C118,76 134,92 142,120 C144,128 136,130 131,123 C124,106 114,96 94,92 Z' \
+      fill '#fff3c4' path 'M80,84 C64,88 54,100 46,118 C56,104 66,96 84,92 Z' path 'M100,84 C116,88 126,100 134,118 C124,104 114,96 96,92 Z' \
+      fill $gold path 'M84,84 C78,102 80,120 86,134 C88,140 96,140 96,132 C96,118 98,102 96,84 Z' \
+      path 'M80,84 C80,66 84,56 90,50 C96,56 100,66 100,84 C94,80 86,80 80,84 Z' \
+      fill '#6d4c41' circle 44,124 44,120 circle 136,124 136,120 circle 91,135 91,131 circle 46,64 46,61 circle 134,64 134,61 \
+      roundrectangle 86,38 94,54 3,3"
     ;;
   quarry) # test tubes in a rack
     echo "fill white roundrectangle 50,40 70,124 10,10 roundrectangle 80,40 100,124 10,10 roundrectangle 110,40 130,124 10,10 \
@@ -297,8 +298,8 @@ declare -A counts=([immortal]=1000 [528]=100 [padawan]=10 [jedi]=25 [need-more]=
   [nerd]=50 [super-nerd]=100 [nerdgasm]=150 [get-life]=200 [tessor]=100 [bobo]=10)
 complete=" orrin fon macros borlak corvin varel-nerd "
 
-# badge ID COLOUR DARK
-badge() {
+# draw ID COLOUR DARK FILE
+draw() {
   local id=$1 colour=$2 dark=$3 extra=()
   if [ -n "${counts[$id]:-}" ]; then
     extra=(-draw "fill '#e0a800' polygon 22,132 42,132 42,156 22,156 30,144 polygon 158,132 138,132 138,156 158,156 150,144
@@ -312,9 +313,14 @@ badge() {
   "$im" -size 180x180 xc:none \
     -draw "fill '$dark' circle 90,90 90,3 fill '$colour' circle 90,90 90,14
       fill none stroke '#ffffff40' stroke-width 3 circle 90,90 90,19" \
-    -draw "$(emblem "$id" "$dark")" "${extra[@]}" -strip "PNG32:$out/colors/$id.png"
-  "$im" "$out/colors/$id.png" -colorspace Gray -channel RGB -level -15%,100% +channel \
-    -strip "PNG32:$out/grey/$id.png"
+    -draw "$(emblem "$id" "$dark")" "${extra[@]}" -strip "PNG32:$4"
+}
+
+# badge ID COLOUR DARK: the unlocked badge, and the locked one on one grey frame for every stage
+badge() {
+  draw "$1" "$2" "$3" "$out/colors/$1.png"
+  draw "$1" '#8a8a8a' '#5e5e5e' "$out/grey/$1.png"
+  "$im" "$out/grey/$1.png" -colorspace Gray -strip "PNG32:$out/grey/$1.png"
 }
 
 for id in alive phoenix quillcrest orrin immortal dumpster 528 padawan jedi need-more; do
