@@ -2,8 +2,8 @@
 # Draws the achievement badges into app/public/assets/images/achievements/{colors,grey}/ (needs
 # ImageMagick and DejaVu Sans Bold for the counts): each a picture of what its achievement is
 # about on a ringed disc in the stage's colour, a gold ribbon with the count where it is one, a
-# gold seal with a tick where it asks to complete a whole subject; the same badge in grey for a
-# locked one. Shown at 60 px, drawn at three times that, antialiased on a transparent ground.
+# gold seal with a tick where it asks to complete a whole subject; the same picture in grey on a
+# grey frame for a locked one. Shown at 60 px, drawn at three times that, antialiased on a transparent ground.
 set -euo pipefail
 out="$(cd "$(dirname "$0")/.." && pwd)/app/public/assets/images/achievements"
 mkdir -p "$out/colors" "$out/grey"
@@ -13,7 +13,6 @@ im=${IMAGEMAGICK_CONVERT:-convert}
 gold="'#ffd54a'"
 amber="'#ffa726'"
 ink="'#263238'"
-
 
 # star CX CY OUTER INNER POINTS: a star polygon's points
 star() {
@@ -139,17 +138,16 @@ emblem() {
       fill none stroke $d stroke-width 4 line 70,96 72,122 line 90,96 90,122 line 110,96 108,122 \
       stroke none fill $ink circle 64,134 64,126 circle 116,134 116,126"
     ;;
-  528 | need-more) # a streak: a flame round a tick; a bowl asking for more
-    if [ "$1" = 528 ]; then
-      echo "fill $gold stroke white stroke-width 5 stroke-linejoin round \
-        path 'M90,30 C98,52 122,62 122,92 C122,112 108,124 90,124 C72,124 58,112 58,92 C58,76 68,70 72,56 C78,66 80,72 84,74 C86,60 84,44 90,30 Z' \
-        fill none stroke $d stroke-width 9 stroke-linecap round polyline 76,96 86,106 106,84"
-    else
-      echo "fill none stroke white stroke-width 6 stroke-linecap round path 'M70,58 C62,48 78,44 70,34' path 'M90,56 C82,46 98,42 90,32' path 'M110,58 C102,48 118,44 110,34' \
-        stroke none fill '#ffffffcc' path 'M100,72 L138,40 L144,46 L108,76 Z' \
-        fill white path 'M40,74 L140,74 C140,100 120,118 90,118 C60,118 40,100 40,74 Z' \
-        fill $d ellipse 90,74 50,7 0,360 fill white rectangle 76,116 104,122"
-    fi
+  528) # a streak of right answers: a flame round a tick
+    echo "fill $gold stroke white stroke-width 5 stroke-linejoin round \
+      path 'M90,30 C98,52 122,62 122,92 C122,112 108,124 90,124 C72,124 58,112 58,92 C58,76 68,70 72,56 C78,66 80,72 84,74 C86,60 84,44 90,30 Z' \
+      fill none stroke $d stroke-width 9 stroke-linecap round polyline 76,96 86,106 106,84"
+    ;;
+  need-more) # an empty bowl asking for more
+    echo "fill none stroke white stroke-width 6 stroke-linecap round path 'M70,58 C62,48 78,44 70,34' path 'M90,56 C82,46 98,42 90,32' path 'M110,58 C102,48 118,44 110,34' \
+      stroke none fill '#ffffffcc' path 'M100,72 L138,40 L144,46 L108,76 Z' \
+      fill white path 'M40,74 L140,74 C140,100 120,118 90,118 C60,118 40,100 40,74 Z' \
+      fill $d ellipse 90,74 50,7 0,360 fill white rectangle 76,116 104,122"
     ;;
   padawan) # an eye
     eye 90 80 1 "$d"
