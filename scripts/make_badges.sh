@@ -143,9 +143,10 @@ emblem() {
       path 'M90,30 C98,52 122,62 122,92 C122,112 108,124 90,124 C72,124 58,112 58,92 C58,76 68,70 72,56 C78,66 80,72 84,74 C86,60 84,44 90,30 Z' \
       fill none stroke $d stroke-width 9 stroke-linecap round polyline 76,96 86,106 106,84"
     ;;
-  need-more) # an empty bowl asking for more
-    echo "fill none stroke white stroke-width 6 stroke-linecap round path 'M70,58 C62,48 78,44 70,34' path 'M90,56 C82,46 98,42 90,32' path 'M110,58 C102,48 118,44 110,34' \
-      stroke none fill '#ffffffcc' path 'M100,72 L138,40 L144,46 L108,76 Z' \
+  need-more) # an empty bowl asking for more and more
+    echo "fill white rectangle 60,50 72,54 rectangle 64,46 68,58 rectangle 82,40 98,45 rectangle 87,35 93,50 \
+      rectangle 106,28 126,34 rectangle 113,21 119,41 \
+      fill '#ffffffcc' path 'M100,72 L138,44 L143,50 L108,76 Z' \
       fill white path 'M40,74 L140,74 C140,100 120,118 90,118 C60,118 40,100 40,74 Z' \
       fill $d ellipse 90,74 50,7 0,360 fill white rectangle 76,116 104,122"
     ;;
