@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { openConnection } from './connection';
 import { migrate } from './migrations';
 import { allMigrations } from '../v2/migrations';
 
@@ -11,12 +12,11 @@ export function openDatabase(dataDir: string): Database {
   let db: Database;
   if (dataDir === ':memory:') {
     db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
   } else {
     fs.mkdirSync(dataDir, { recursive: true });
-    db = new BetterSqlite3(path.join(dataDir, DB_FILE));
-    db.pragma('journal_mode = WAL');
+    db = openConnection(path.join(dataDir, DB_FILE));
   }
-  db.pragma('foreign_keys = ON');
   migrate(db, allMigrations);
   return db;
 }

@@ -8,7 +8,11 @@ export function sendJson(reply: FastifyReply, value: unknown, status = 200): Fas
     .send(JSON.stringify(value ?? null));
 }
 
-/** Sends JSON text that is already serialised, with the JSON content type. */
-export function sendJsonText(reply: FastifyReply, text: string, status = 200): FastifyReply {
+/** Sends JSON that is already serialised (text, or its UTF-8 bytes), with the JSON content type. */
+export function sendJsonText(
+  reply: FastifyReply,
+  text: string | Buffer,
+  status = 200,
+): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(text);
 }

@@ -1,7 +1,8 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type Transferable } from 'node:worker_threads';
 
 interface Job {
-  input: ArrayBuffer;
+  input: unknown;
+  transfer: Transferable[];
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
@@ -21,10 +22,10 @@ export class WorkerPool {
     readonly size: number,
   ) {}
 
-  /** Runs the job on a worker; the input's bytes are handed over, not copied. */
-  run<T>(input: ArrayBuffer): Promise<T> {
+  /** Runs the job on a worker; what `transfer` lists is handed over, not copied. */
+  run<T>(input: unknown, transfer: Transferable[] = []): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ input, resolve: resolve as (value: unknown) => void, reject });
+      this.queue.push({ input, transfer, resolve: resolve as (value: unknown) => void, reject });
       this.next();
     });
   }
@@ -55,7 +56,7 @@ export class WorkerPool {
     };
     worker.on('message', onMessage);
     worker.once('error', onError);
-    worker.postMessage(job.input, [job.input]);
+    worker.postMessage(job.input, job.transfer);
   }
 
   private spawn(): Worker | null {

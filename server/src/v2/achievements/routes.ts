@@ -1,28 +1,31 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
 import { z } from 'zod';
 import { StageSyncModel } from '@quillcrest/core';
 import type { RouteModule } from '../../context';
 import { HttpError, retryLater } from '../../http/http_error';
 import { sendJsonText } from '../../http/json';
+import { readBody } from '../../http/read_body';
 import { parse } from '../../http/validate';
 import { WorkerPool } from '../../http/worker_pool';
+import type { LargeSyncJob, LargeSyncResult } from './large_sync';
 import { AchievementsStore } from './store';
-import { preparedFrom, type Preparation, type PreparedSync } from './sync_preparation';
+import { preparedFrom } from './sync_preparation';
 
 /** The answer history grows with every question played; a long one must still sync. */
 export const ACHIEVEMENTS_BODY_LIMIT_BYTES = 64 * 1024 * 1024;
 /**
- * Bodies above this (tens of thousands of answers) are parsed and checked on a worker thread,
- * at most this many at once; below it the work takes a few tens of milliseconds.
+ * Bodies above this (thousands of answers) are read, checked and stored on a worker thread, at
+ * most this many at once; up to it the work holds the event loop some 25 ms.
  */
-export const LARGE_BODY_BYTES = 4 * 1024 * 1024;
+export const LARGE_BODY_BYTES = 1024 * 1024;
 export const LARGE_BODIES_AT_ONCE = 2;
 
 const UserPath = z.object({ user: z.string().min(1) });
 
-/** A body the worker has read and checked already. */
-class CheckedSync {
-  constructor(readonly sync: PreparedSync) {}
+/** A large body, still unread: the handler hands its bytes (they have their memory alone) to a worker. */
+class LargeBody {
+  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
 }
 
 export const achievementsRoutes: RouteModule = async (app, { db }) => {
@@ -64,23 +67,15 @@ export const achievementsRoutes: RouteModule = async (app, { db }) => {
     sync.removeContentTypeParser('application/json');
     sync.addContentTypeParser(
       'application/json',
-      { parseAs: 'buffer', bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES },
-      (_request, body: Buffer, done) => {
-        if (body.length <= LARGE_BODY_BYTES) {
-          try {
-            return done(null, JSON.parse(body.toString('utf8')));
-          } catch {
-            return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
-          }
+      async (request: FastifyRequest, payload: Readable) => {
+        const declared = Number(request.headers['content-length'] ?? NaN);
+        const body = await readBody(payload, declared, ACHIEVEMENTS_BODY_LIMIT_BYTES);
+        if (body.length > LARGE_BODY_BYTES) return new LargeBody(body);
+        try {
+          return JSON.parse(body.toString('utf8')) as unknown;
+        } catch {
+          throw new HttpError(400, 'The request body is not valid JSON');
         }
-        const bytes = body.buffer.slice(body.byteOffset, body.byteOffset + body.length);
-        workers.run<Preparation>(bytes as ArrayBuffer).then(
-          (prepared) =>
-            prepared.ok
-              ? done(null, new CheckedSync(prepared.sync))
-              : done(new HttpError(400, prepared.message), undefined),
-          (error: Error) => done(error, undefined),
-        );
       },
     );
 
@@ -88,19 +83,28 @@ export const achievementsRoutes: RouteModule = async (app, { db }) => {
     sync.patch(
       '/achievements',
       {
-        bodyLimit: ACHIEVEMENTS_BODY_LIMIT_BYTES,
         onRequest: admit,
         onSend: async (request, _reply, payload) => {
           releases.get(request)?.();
           return payload;
         },
       },
-      (request, reply) => {
-        const prepared =
-          request.body instanceof CheckedSync
-            ? request.body.sync
-            : preparedFrom(parse(StageSyncModel.schema, request.body, 'body'));
-        return sendJsonText(reply, store.upsert(prepared));
+      async (request, reply) => {
+        if (!(request.body instanceof LargeBody)) {
+          const sync = preparedFrom(parse(StageSyncModel.schema, request.body, 'body'));
+          return sendJsonText(reply, store.upsert(sync));
+        }
+        const { bytes } = request.body;
+        const job: LargeSyncJob = { bytes, file: db.memory ? null : db.name };
+        const result = await workers.run<LargeSyncResult>(job, [bytes.buffer]);
+        switch (result.kind) {
+          case 'refused':
+            throw new HttpError(400, result.message);
+          case 'checked':
+            return sendJsonText(reply, store.upsert(result.sync));
+          case 'stored':
+            return sendJsonText(reply, Buffer.from(result.answer));
+        }
       },
     );
   });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { statement } from '../../db/statements';
 import type { PreparedSync } from './sync_preparation';
 
 interface Row {
@@ -21,21 +22,26 @@ export class AchievementsStore {
     return row ? recordText(row.id, row.userId, row.stages, row.stats) : 'null';
   }
 
-  /** Replaces the user's record whole (a new id when the user has none); gives its JSON text. */
+  /**
+   * Replaces the user's record whole (a new id when the user has none); gives its JSON text.
+   * One transaction: the id answered is the one stored with these texts, whichever connection
+   * (the server's or a worker's) writes.
+   */
   upsert(sync: PreparedSync): string {
     const { stagesJson: stages, statsJson: stats } = sync;
-    const now = new Date().toISOString();
-    this.db
-      .prepare(
+    const id = this.db.transaction(() => {
+      statement(
+        this.db,
         `INSERT INTO achievements (id, user_id, stages, stats, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET
            stages = excluded.stages, stats = excluded.stats, updated_at = excluded.updated_at`,
-      )
-      .run(randomUUID(), sync.userId, stages, stats, now);
+      ).run(randomUUID(), sync.userId, stages, stats, new Date().toISOString());
+      return statement<[string], { id: string }>(
+        this.db,
+        'SELECT id FROM achievements WHERE user_id = ?',
+      ).get(sync.userId)!.id;
+    })();
     // Answered from the texts at hand: a long history is not read back to be sent.
-    const { id } = this.db
-      .prepare<[string], { id: string }>('SELECT id FROM achievements WHERE user_id = ?')
-      .get(sync.userId)!;
     return recordText(id, sync.userId, stages, stats);
   }
 
