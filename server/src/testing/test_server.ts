@@ -14,22 +14,25 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port over a fresh in-memory database. */
+/** A real server on a free loopback port over a fresh database, in memory unless told otherwise. */
 export async function startTestServer(
   options: {
     testRoutes?: RouteModule;
     appDir?: string;
     dataDir?: string;
+    /** A folder for the database file, for what a second connection (a worker's) must reach. */
+    databaseDir?: string;
     publicUrl?: string | ((port: number) => string);
     printMail?: (text: string) => void;
   } = {},
 ): Promise<TestServer> {
-  const db = openDatabase(':memory:');
+  const { databaseDir, ...rest } = options;
+  const db = openDatabase(databaseDir ?? ':memory:');
   const app = await buildServer({
     db,
     devRoutes: true,
     publicUrl: (port) => `http://127.0.0.1:${port}`,
-    ...options,
+    ...rest,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
