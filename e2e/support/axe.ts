@@ -31,6 +31,29 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      .map((v) => {
+        // A contrast finding says which colours it read, so the fix needs no second run.
+        const where = v.nodes.map((n) => {
+          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return n.target.join(' ') + colours;
+        });
+        return `${v.id}: ${where.join(', ')}`;
+      });
   });
+}
+
+/**
+ * One walk's findings by the name of each page checked, so a run reports every page that has
+ * them at once: `check` on each page reached, then expect `findings` to be empty.
+ */
+export function axeWalk(page: Page) {
+  const findings: Record<string, string[]> = {};
+  return {
+    findings,
+    async check(name: string): Promise<void> {
+      const found = await seriousViolations(page);
+      if (found.length > 0) findings[name] = found;
+    },
+  };
 }

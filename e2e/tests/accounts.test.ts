@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerElsewhere, waitForHome } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -32,6 +33,13 @@ describe('signing in on a phone', () => {
     await page.goto(server.url);
     await passIntroduction(page);
     await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    const axe = axeWalk(page);
+    await axe.check('Sign in');
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await axe.check('Password reset');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
     // The field keeps what was typed: a leading space is refused, a trailing one is dropped.
     await page.getByRole('textbox', { name: 'Email' }).fill(` ${email}`);
     await page.getByPlaceholder('Password').fill('wrong-password');
@@ -40,7 +48,9 @@ describe('signing in on a phone', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill(`${email} `);
     await page.getByRole('button', { name: 'Login now' }).click();
     await page.getByRole('dialog', { name: 'Email or password is incorrect' }).waitFor();
+    await axe.check('Sign in > Email or password is incorrect');
     await page.keyboard.press('Escape');
+    expect(axe.findings).toEqual({});
 
     await page.getByPlaceholder('Password').fill('secret1');
     await page.getByRole('button', { name: 'Login now' }).click();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeWalk } from '../support/axe';
 import { openPhone, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -34,6 +35,8 @@ describe('the introduction in a browser', () => {
   it('turns by a swipe that starts on the text card, by the arrow keys and by the dots', async () => {
     const { page } = phone;
     await shown('The number of premeds are ballooning!');
+    const axe = axeWalk(page);
+    await axe.check('Introduction, first page');
     const text = page.getByText('60% of people that apply');
     const box = (await text.boundingBox())!;
     await drag(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -220);
@@ -51,5 +54,7 @@ describe('the introduction in a browser', () => {
       page.getByRole('button', { name: 'Page 3 of 3' }).getAttribute('aria-current'),
     ).resolves.toBe('step');
     await page.getByRole('button', { name: 'Continue to sign in' }).waitFor();
+    await axe.check('Introduction, last page');
+    expect(axe.findings).toEqual({});
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fillSignUp, userIdOf as userIdOfAccount } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
 
@@ -43,7 +44,10 @@ describe('registering on a phone', () => {
 
   it('registers with a plain e-mail and reaches the home page', async () => {
     const page = await openSignUp();
+    const axe = axeWalk(page);
+    await axe.check('Sign up');
     await fillSignUp(page, 'Ann Lee', 'ann.lee@example.com');
+    expect(axe.findings).toEqual({});
     const userId = await userIdOf('ann.lee@example.com');
     expect((await api('GET', `/v2/institute-confirmations/user/${userId}`)).status).toBe(404);
   });
@@ -68,17 +72,26 @@ describe('registering on a phone', () => {
 
   it('an unknown "edu" domain: "Email not found!", then the institution is added unverified', async () => {
     const page = await openSignUp();
-    await lookUp(page, 'cara@riverbend.edu');
+    const axe = axeWalk(page);
+    await page.getByRole('button', { name: 'Add Institutional Email?' }).click();
+    await page.getByRole('textbox', { name: 'Institution Email' }).waitFor();
+    await axe.check('Institution email');
+    await page.getByRole('textbox', { name: 'Institution Email' }).fill('cara@riverbend.edu');
+    await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('dialog', { name: 'Email not found!' }).waitFor();
+    await axe.check('Email not found!');
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('heading', { name: 'Add Institution' }).waitFor();
+    await axe.check('Add Institution');
     await page.getByRole('textbox', { name: 'Institution Name' }).fill('Riverbend College');
     await page.getByRole('textbox', { name: 'Institution Web Page' }).fill('https://riverbend.edu');
     await page.getByRole('combobox', { name: 'Country' }).selectOption('Canada');
     await page.getByRole('textbox', { name: 'Institution State Province' }).fill('Ontario');
     await page.getByRole('button', { name: 'Add' }).click();
     await page.getByRole('dialog', { name: 'Success!' }).waitFor();
+    await axe.check('Add Institution > Success!');
     await page.getByRole('button', { name: 'Ok' }).click();
+    expect(axe.findings).toEqual({});
     // Back on the registration page, with no institution chosen.
     await page.getByRole('button', { name: 'Add Institutional Email?' }).waitFor();
 

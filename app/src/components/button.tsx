@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { effectPlayer } from '../core/sounds/effect_player';
+import { BODY_TEXT_CONTRAST, underWhiteText } from '../utils/contrast';
 import { elevationShadow } from '../widgets/elevation';
 import './button.css';
 
@@ -30,7 +31,11 @@ export function Button({ label, color, onPressed, elevation = 2 }: ButtonProps) 
     <button
       type="button"
       className="button"
-      style={{ background: color, boxShadow: elevationShadow(elevation) }}
+      // Callers pick the hue; its shade is darkened as far as the white label needs.
+      style={{
+        background: underWhiteText(color, BODY_TEXT_CONTRAST),
+        boxShadow: elevationShadow(elevation),
+      }}
       onClick={() => void pressWithEffect(onPressed)}
     >
       {label}
@@ -58,7 +63,11 @@ export function DialogButton({
     <button
       type="button"
       className="dialog-button"
-      style={{ background: color, minWidth: width, minHeight: height }}
+      style={{
+        background: underWhiteText(color, BODY_TEXT_CONTRAST),
+        minWidth: width,
+        minHeight: height,
+      }}
       onClick={() => onPressed()}
     >
       {label}
