@@ -1,8 +1,10 @@
 import { expect, it } from 'vitest';
-import { signUp } from '../support/accounts';
-import { seriousViolations } from '../support/axe';
+import { GameModeType, QuestionsApi, ScoresApi } from '@quillcrest/core';
+import { signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
 import { withServerAndPhone } from '../support/road';
+import { answerQuestion } from '../support/round';
 
 const road = withServerAndPhone();
 
@@ -15,11 +17,7 @@ it('finds no serious accessibility violation on the home tabs, their menus, prof
   await passIntroduction(page);
   await signUp(page, 'Ada Axe', `ada.${Date.now()}@example.com`);
 
-  const findings: Record<string, string[]> = {};
-  const check = async (name: string) => {
-    const found = await seriousViolations(page);
-    if (found.length > 0) findings[name] = found;
-  };
+  const { findings, check } = axeWalk(page);
   const tabs = page.getByRole('tab');
   for (let t = 0; t < (await tabs.count()); t++) {
     const tab = tabs.nth(t);
@@ -59,4 +57,79 @@ it('finds no serious accessibility violation on the home tabs, their menus, prof
   await page.waitForTimeout(400);
   await check('Settings');
   expect(findings).toEqual({});
+});
+
+// The modes a student plays from the tabs beside timed and endless (which their own roads
+// check): the blitz, whose answers give review mode a bookmark, then the adaptive bank and review.
+it('finds none on the play and game-over pages of the blitz, the adaptive bank and review', async () => {
+  await road.phone?.close();
+  road.phone = await openPhone();
+  const { page } = road.phone;
+  await dismissUnlocks(page);
+  const topHundred = page.getByRole('dialog', { name: 'You made it to Top 100!' });
+  await page.addLocatorHandler(topHundred, () => page.keyboard.press('Escape'));
+  await page.goto(road.server.url);
+  await passIntroduction(page);
+  const email = `bea.${Date.now()}@example.com`;
+  await signUp(page, 'Bea Blitz', email);
+  const axe = axeWalk(page);
+  // The adaptive bank draws on an earlier endless or timed round: one of two answers.
+  const userId = await userIdOf(road.server.url, email);
+  const questions = await QuestionsApi.create().getQuestions('v2_endless_mode_preferences', userId);
+  await ScoresApi.create().addGameModeScores({
+    user_id: userId,
+    score: 1,
+    type: GameModeType.endlessMode,
+    answers: questions.slice(0, 2).map((q, i) => ({
+      answer: i === 0 ? q.answer : q.answer === 0 ? 1 : 0,
+      category_id: q.category.name ?? '',
+      is_correct: i === 0,
+      question_id: q.id,
+      subcategory_id: q.subCategory.name ?? '',
+    })),
+  });
+
+  /**
+   * From a mode's menu: one answer, then the round ended by hand unless that answer ended it
+   * (a review of one bookmark, a wrong blitz answer), whichever comes first.
+   */
+  const playOne = async (mode: string) => {
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.locator('.question-option').first().waitFor();
+    await answerQuestion(page, { check: (name) => axe.check(`${mode} > ${name}`) });
+    const over = page.getByText(
+      /^(You got \d out of 1 correct|Your highest streak this round: \d)$/,
+    );
+    const byHand = async () => {
+      await page.getByRole('button', { name: 'End Round' }).first().click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+    };
+    await Promise.race([over.waitFor(), byHand().catch(() => over.waitFor())]);
+    await over.waitFor();
+    await axe.check(`${mode} > Game over`);
+  };
+
+  await page.getByRole('tab', { name: 'Training' }).click();
+  await page.getByRole('button', { name: 'Boolean Blitz' }).click();
+  await playOne('Boolean Blitz');
+  await page.getByRole('button', { name: 'See Answers' }).click();
+  const bookmark = page.getByRole('button', { name: 'Bookmark' }).first();
+  await bookmark.click();
+  await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true');
+  await axe.check('Boolean Blitz > Answers');
+  // The answers took the game-over page's place: back is the menu, then the tabs.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Boolean Blitz' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Adaptive QBank' }).click();
+  await playOne('Adaptive QBank');
+  await page.getByRole('button', { name: 'Back to Menu' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Review' }).click();
+  await page.getByRole('button', { name: 'Review Mode' }).click();
+  await page.getByRole('heading', { name: 'Review Mode' }).waitFor();
+  await playOne('Review Mode');
+  expect(axe.findings).toEqual({});
 });

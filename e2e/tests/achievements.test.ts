@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StageSyncModel, type StagesModel } from '@quillcrest/core';
 import { signIn, signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { storedStages } from '../support/boxes';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { startServer, type RunningServer } from '../support/server';
@@ -59,9 +60,12 @@ describe('achievement progress follows the student', () => {
     await page.getByRole('tab', { name: 'Compete' }).click();
     await page.getByRole('button', { name: 'Endless Mode' }).click();
     await chooseSociology(page);
+    const axe = axeWalk(page);
+    await axe.check('Endless Mode');
     await page.getByRole('button', { name: 'Play' }).click();
 
     const statement = await page.locator('.question-statement').textContent();
+    await axe.check('Endless Mode > Play page');
     const question = sociology.find((q) => q.statement === statement);
     expect(question, `a Sociology question, not "${statement}"`).toBeDefined();
     // True/false tiles are "True" then "False"; a true statement's answer is 1.
@@ -73,8 +77,12 @@ describe('achievement progress follows the student', () => {
     // The next question shows once the pick is recorded.
     await page.locator('.question-statement', { hasNotText: statement! }).first().waitFor();
     await page.getByRole('button', { name: 'End Round' }).click();
+    await page.getByRole('button', { name: 'Yes' }).waitFor();
+    await axe.check('Endless Mode > End Round');
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('You got 1 out of 1 correct').waitFor();
+    await axe.check('Endless Mode > Game over');
+    expect(axe.findings).toEqual({});
 
     await expect.poll(async () => orrin(await storedStages(page))?.progress).toBe(oneOfAll);
 

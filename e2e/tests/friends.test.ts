@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import {
   dismissPushCard,
   openPhone,
@@ -59,8 +60,12 @@ describe('friends, challenges and a random opponent', () => {
     await openMultiplayer(b);
 
     await openMultiplayer(a);
+    const axe = axeWalk(a);
+    await axe.check('Multiplayer');
     await a.getByRole('button', { name: 'Friends' }).click();
     await a.getByRole('tab', { name: 'Find Friends' }).click();
+    await row(a, ben.name).getByRole('button', { name: 'Add' }).waitFor();
+    await axe.check('Friends > Find Friends');
     await row(a, ben.name).getByRole('button', { name: 'Add' }).click();
     await row(a, ben.name).getByRole('button', { name: 'Sent' }).waitFor();
 
@@ -69,6 +74,9 @@ describe('friends, challenges and a random opponent', () => {
     await b.getByLabel('1 friend requests').waitFor();
     await b.getByRole('button', { name: 'Friends' }).click();
     await b.getByRole('tab', { name: 'Requests' }).click();
+    await row(b, ann.name).getByRole('button', { name: 'Accept' }).waitFor();
+    const benAxe = axeWalk(b);
+    await benAxe.check('Friends > Requests');
     await row(b, ann.name).getByRole('button', { name: 'Accept' }).click();
     await b.getByText('You have no Friend Requests').waitFor();
     await b.getByRole('tab', { name: 'My Friends' }).click();
@@ -76,16 +84,23 @@ describe('friends, challenges and a random opponent', () => {
     await dismissPushCard(a, 'Friend Request Accepted');
 
     await a.getByRole('tab', { name: 'My Friends' }).click();
+    await row(a, ben.name).getByRole('button', { name: 'Challenge' }).waitFor();
+    await axe.check('Friends > My Friends');
     await row(a, ben.name).getByRole('button', { name: 'Challenge' }).click();
     await a.getByRole('dialog', { name: 'Please wait' }).waitFor({ state: 'detached' });
     await row(a, ben.name).getByRole('button', { name: 'Challenge' }).click();
+    await b.getByRole('dialog', { name: 'Game Challenge' }).waitFor();
+    await benAxe.check('Game Challenge');
     await dismissPushCard(b, 'Game Challenge');
     await a.getByText('You have already challenged this friend').waitFor();
+    await axe.check('Friends > Challenge sent');
     await a.getByRole('button', { name: 'Ok' }).click();
 
     await back(b);
     await b.getByRole('button', { name: 'Matches' }).click();
     await b.getByRole('tab', { name: 'Challenge Requests' }).click();
+    await row(b, ann.name).getByRole('button', { name: 'Accept' }).waitFor();
+    await benAxe.check('Matches > Challenge Requests');
     await row(b, ann.name).getByRole('button', { name: 'Accept' }).click();
     await b.getByText('No Challenge Requests').waitFor();
     await dismissPushCard(a, 'Challenge Accepted');
@@ -95,6 +110,7 @@ describe('friends, challenges and a random opponent', () => {
     const tile = a.locator('.current-match', { hasText: ben.name });
     await tile.getByText('It’s your turn!').waitFor();
     await tile.getByText('3 days left').waitFor();
+    await axe.check('Matches');
     await back(a);
     await a.getByRole('button', { name: 'Friends' }).click();
     await row(a, ben.name).getByRole('button', { name: 'Challenge' }).click();
@@ -107,6 +123,8 @@ describe('friends, challenges and a random opponent', () => {
     await a.getByRole('button', { name: 'Random Opponent' }).click();
     await a.getByRole('heading', { name: 'Round 1' }).waitFor();
     await a.getByRole('button', { name: 'Spin' }).waitFor();
+    await axe.check('Match, Round 1');
+    expect({ ...axe.findings, ...benAxe.findings }).toEqual({});
     const matches = (await get(`/cloud/dev/documents?path=v2_current_matches`)) as Match[];
     expect(matches).toHaveLength(2);
     const added = matches.find((match) => !challenged.some((old) => old.id === match.id))!;

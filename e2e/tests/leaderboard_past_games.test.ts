@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api, GameModeType, QuestionsApi, ScoresApi } from '@quillcrest/core';
 import { registerElsewhere, signUp } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { answerQuestion, playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
@@ -79,6 +80,8 @@ describe('a new student on the timed leaderboard and in past games', () => {
     await expect
       .poll(() => page.getByRole('status', { name: 'Your place' }).textContent())
       .toBe('You are 4th');
+    const axe = axeWalk(page);
+    await axe.check('Leaderboard');
 
     // "Institutional": the student has no institute, so the link prompt comes up.
     await page.getByRole('tab', { name: 'Institutional' }).click();
@@ -87,6 +90,7 @@ describe('a new student on the timed leaderboard and in past games', () => {
     await prompt.getByRole('button', { name: 'Ok' }).click();
     await prompt.waitFor({ state: 'detached' });
     await page.getByText('Institutional Leaderboard data not available').waitFor();
+    await axe.check('Leaderboard > Institutional');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     // Past games: the round with its percentage; a tap replays it on the same questions.
@@ -94,9 +98,11 @@ describe('a new student on the timed leaderboard and in past games', () => {
     const card = page.getByRole('button', { name: /3 Questions/ });
     await card.waitFor();
     expect(await card.textContent()).toContain(`${Math.trunc((right * 100) / 3)} %`);
+    await axe.check('Past Games');
     await card.click();
     await page.getByRole('timer').waitFor();
     for (let i = 0; i < 3; i += 1) await answerQuestion(page);
     await page.getByText(/^You got \d out of 3 correct$/).waitFor();
+    expect(axe.findings).toEqual({});
   }, 120_000);
 });

@@ -8,6 +8,7 @@ import {
   UserStatsApi,
 } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { openPhone, passIntroduction } from '../support/browser';
 import { playTimedRound } from '../support/round';
 import { withServerAndPhone } from '../support/road';
@@ -36,11 +37,17 @@ describe('the road of one timed round', () => {
     await page.getByRole('tab', { name: 'Compete' }).click();
     await page.getByRole('button', { name: 'Timed Mode' }).click();
     await page.getByRole('heading', { name: 'Timed Mode' }).waitFor();
+    const axe = axeWalk(page);
+    await axe.check('Timed Mode');
 
     // Only Physics, with all of its sub-categories.
     await page.getByRole('button', { name: 'Preferences' }).click();
+    await page.getByRole('button', { name: /Categories/ }).waitFor();
+    await axe.check('Timed Mode > Preferences');
     await page.getByRole('button', { name: /Categories/ }).click();
     await page.getByRole('button', { name: 'Physics', exact: true }).first().click();
+    await page.getByRole('checkbox', { name: 'Physics', exact: true }).waitFor();
+    await axe.check('Timed Mode > Preferences > Categories');
     await page.getByRole('checkbox', { name: 'Physics', exact: true }).click();
     await settled(page);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -51,17 +58,25 @@ describe('the road of one timed round', () => {
     expect(await tutor.getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    const right = await playTimedRound(page, { answers: 3, tutor: true });
+    const right = await playTimedRound(page, {
+      answers: 3,
+      tutor: true,
+      check: (name) => axe.check(`Timed Mode > ${name}`),
+    });
     await page.getByText(`High score: ${right}`).waitFor();
     // The first round on this back end puts the student in the top hundred.
     const topHundred = page.getByRole('dialog', { name: 'You made it to Top 100!' });
     await topHundred.waitFor();
+    await axe.check('Timed Mode > You made it to Top 100!');
     await page.keyboard.press('Escape');
     await topHundred.waitFor({ state: 'detached' });
+    await axe.check('Timed Mode > Game over');
     await page.getByRole('button', { name: 'See Answers' }).click();
     expect(await page.getByRole('listitem', { name: /^Question / }).count()).toBe(3);
+    await axe.check('Timed Mode > Answers');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Timed Mode' }).waitFor();
+    expect(axe.findings).toEqual({});
 
     // The back end holds what the road implies.
     const physics = (await CategoriesApi.create().getCategories()).find(

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BADGE_TABLE } from '../../app/src/services/multiplayer/badges';
 import { signedInElsewhere, signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import {
   dismissPushCard,
   openPhone,
@@ -76,11 +77,15 @@ describe('a match between two students', () => {
   const pick = (page: Page, text: string) =>
     page.locator('.question-option').getByText(text, { exact: true }).first().click();
 
-  async function spin(page: Page): Promise<Question> {
+  /** Spins and plays the subject it lands on; `check` runs on the match and the wheel's result. */
+  async function spin(page: Page, check?: (name: string) => Promise<void>): Promise<Question> {
     return playQuestion(page, async () => {
+      await check?.('Match');
       await page.getByRole('button', { name: 'Spin' }).click();
       await page.clock.runFor(5000);
       const result = page.getByRole('dialog', { name: new RegExp(`^(${SUBJECTS.join('|')})$`) });
+      await result.getByRole('button', { name: 'Play' }).waitFor();
+      await check?.('Match > Spin result');
       await result.getByRole('button', { name: 'Play' }).click();
     });
   }
@@ -111,10 +116,17 @@ describe('a match between two students', () => {
       await openMatch(host, olly.name);
       await openMatch(guest, hana.name);
       await guest.getByRole('button', { name: 'Wait for your Turn' }).waitFor();
+      const axe = axeWalk(host);
+      const guestAxe = axeWalk(guest);
+      await guestAxe.check('Match, waiting');
 
-      const first = await spin(host);
+      const first = await spin(host, axe.check);
+      await host.locator('.question-option').first().waitFor();
+      await axe.check('Match question');
       await pick(host, optionText(first, false));
       const wrong = host.getByRole('dialog', { name: 'You Choose Wrong Answer' });
+      await wrong.getByRole('button', { name: 'Continue' }).waitFor();
+      await axe.check('Match question > You Choose Wrong Answer');
       await wrong.getByRole('button', { name: 'Continue' }).click();
       await host.getByRole('button', { name: 'Wait for your Turn' }).waitFor();
       await dismissPushCard(guest, 'It’s your turn!');
@@ -143,19 +155,23 @@ describe('a match between two students', () => {
         await host.getByRole('button', { name: 'Spin' }).click();
         const offer = host.getByRole('dialog', { name: 'You can compete for a Badge now' });
         await offer.getByRole('radio', { name: 'Physics', checked: true }).waitFor();
+        await axe.check('Match > You can compete for a Badge now');
         await offer.getByRole('button', { name: 'Select Badge' }).click();
       });
       await pick(host, optionText(attempt, true));
-      await host
-        .getByRole('dialog', { name: 'You Answered Correct' })
-        .getByRole('button', { name: 'Continue' })
-        .click();
-      await host
-        .getByRole('dialog', { name: 'You won the game' })
-        .getByRole('button', { name: 'Continue' })
-        .click();
+      const correct = host.getByRole('dialog', { name: 'You Answered Correct' });
+      await correct.getByRole('button', { name: 'Continue' }).waitFor();
+      await axe.check('Match question > You Answered Correct');
+      await correct.getByRole('button', { name: 'Continue' }).click();
+      const won = host.getByRole('dialog', { name: 'You won the game' });
+      await won.getByRole('button', { name: 'Continue' }).waitFor();
+      await axe.check('Match > You won the game');
+      await won.getByRole('button', { name: 'Continue' }).click();
       await host.getByText('You have won this match').waitFor();
       await guest.getByText('You have lost this match, Better luck next time!').waitFor();
+      await axe.check('Match, won');
+      await guestAxe.check('Match, lost');
+      expect({ ...axe.findings, ...guestAxe.findings }).toEqual({});
 
       await expect.poll(async () => (await document(match.path)).exists).toBe(false);
       await expect

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Api, type QuestionModelJson } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
@@ -37,9 +38,11 @@ describe('the profile of a new student', () => {
     await page.getByRole('heading', { name: 'Profile' }).waitFor();
   }
 
-  /** The filter button, then a kind and "Ok". */
-  async function chooseFilter(page: Page, kind: string) {
+  /** The filter button, then a kind and "Ok"; `check` runs on the filter dialog. */
+  async function chooseFilter(page: Page, kind: string, check?: () => Promise<void>) {
     await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: kind }).waitFor();
+    await check?.();
     await page.getByRole('radio', { name: kind }).check();
     await page.getByRole('button', { name: 'Ok' }).click();
   }
@@ -75,9 +78,13 @@ describe('the profile of a new student', () => {
     await answerCounts(page, "Today's Stats", right, 2 - right);
     const modes = page.getByRole('img', { name: /^Game Modes Stat/ });
     expect(await modes.getAttribute('aria-label')).toContain('Timed 1');
+    const axe = axeWalk(page);
+    await axe.check('Profile, after a round');
 
     // A range without today: nothing answered in it.
-    await chooseFilter(page, 'Date Range');
+    await chooseFilter(page, 'Date Range', () => axe.check('Profile > Filter'));
+    await page.getByLabel('Start date').waitFor();
+    await axe.check('Profile > Filter > Date Range');
     await page.getByLabel('Start date').fill('2001-03-01');
     await page.getByLabel('End date').fill('2001-03-31');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -95,6 +102,7 @@ describe('the profile of a new student', () => {
     await chooseFilter(page, 'Category/Sub Category');
     await page.getByRole('button', { name: category.name ?? '', exact: true }).click();
     await page.getByRole('checkbox', { name: subCategory.name ?? '', exact: true }).click();
+    await axe.check('Profile > Filter > Category/Sub Category');
     await page.getByRole('button', { name: 'Apply' }).click();
     await answerCounts(page, 'Answer Stats', rightInSub, inSub.length - rightInSub);
     expect(await page.getByText(/ to .*, 2001$/).count()).toBe(0);
@@ -106,6 +114,7 @@ describe('the profile of a new student', () => {
     await page.getByRole('heading', { name: 'Update Profile' }).waitFor();
     const name = page.getByRole('textbox', { name: 'Name', exact: true });
     await expect.poll(() => name.inputValue()).toBe('Lena Ortiz');
+    await axe.check('Update Profile');
     await name.fill('Lena O.');
     await page.getByRole('textbox', { name: 'Bio' }).fill('Aiming for the VELQ in May');
     await page.getByRole('button', { name: 'Update' }).click();
@@ -116,5 +125,6 @@ describe('the profile of a new student', () => {
     await openProfile(page);
     await page.getByRole('heading', { name: 'Lena O.' }).waitFor();
     await page.getByText('Aiming for the VELQ in May').waitFor();
+    expect(axe.findings).toEqual({});
   }, 120_000);
 });

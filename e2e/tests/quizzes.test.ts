@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { QuestionsApi, QuizModeApi, ScoresApi } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
 import { withServerAndPhone } from '../support/road';
 
@@ -18,12 +19,16 @@ describe('a quiz of the questions a new student got wrong', () => {
 
   const statement = (page: Page) => page.locator('.question-view').first().textContent();
 
-  /** Picks the first option; unless it was the last question, closes the tutor sheet after it. */
-  async function answer(page: Page, last: boolean) {
+  /**
+   * Picks the first option; unless it was the last question, closes the tutor sheet after it.
+   * `check` runs on the tutor sheet.
+   */
+  async function answer(page: Page, last: boolean, check?: () => Promise<void>) {
     await page.locator('.question-option').first().click();
     if (last) return;
     const sheet = page.getByRole('dialog', { name: 'Tutor Mode' });
     await sheet.getByText(/^Your answer is (Correct|Wrong)$/).waitFor();
+    await check?.();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   }
@@ -59,12 +64,15 @@ describe('a quiz of the questions a new student got wrong', () => {
     await page.getByRole('button', { name: 'Quiz Game Mode' }).click();
     await page.getByRole('heading', { name: 'Quiz Mode' }).waitFor();
     await page.getByText('You have not created any custom quiz yet.').waitFor();
+    const axe = axeWalk(page);
+    await axe.check('Quiz Mode, empty');
 
     await page.getByRole('button', { name: 'Create Quiz' }).click();
     await page.getByRole('heading', { name: 'Create Quiz' }).waitFor();
     await page.getByRole('radio', { name: `Incorrect [${WRONG}]` }).click();
     await settled(page);
     await page.getByText(`Max : ${WRONG}`).waitFor();
+    await axe.check('Create Quiz');
     await page.getByRole('textbox', { name: 'Game Mode Name' }).fill('My mistakes');
     // Switched on before the count is typed: the time then follows the count.
     await page.getByRole('switch', { name: 'Timed' }).click();
@@ -80,6 +88,7 @@ describe('a quiz of the questions a new student got wrong', () => {
     await card.getByRole('button', { name: 'Details' }).click();
     await card.getByText('Tutor & Timed [180]').waitFor();
     expect(await card.getByText('incorrect', { exact: true }).count()).toBe(1);
+    await axe.check('Quiz Mode, a quiz in detail');
 
     // The round: the clock moves on while the student thinks.
     await card.getByRole('button', { name: 'Play' }).click();
@@ -89,9 +98,11 @@ describe('a quiz of the questions a new student got wrong', () => {
     const first = await statement(page);
     await page.clock.runFor(5_000);
     expect(await timer.textContent()).toBe('02:55');
-    await answer(page, false);
+    await axe.check('Quiz play');
+    await answer(page, false, () => axe.check('Quiz play > Tutor Mode'));
     await answer(page, true);
     await page.getByText(/^You got [0-2] out of 2 correct$/).waitFor();
+    await axe.check('Quiz game over');
     const [played] = await QuestionsApi.create().getPreviousGame(userId, 7, 0, null);
     expect(played!.answers).toHaveLength(2);
 
@@ -105,6 +116,7 @@ describe('a quiz of the questions a new student got wrong', () => {
 
     await card.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('heading', { name: 'Update Quiz' }).waitFor();
+    await axe.check('Update Quiz');
     await page.getByRole('switch', { name: 'Timed' }).click();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await page.getByText('Game Mode Updated').waitFor();
@@ -116,8 +128,10 @@ describe('a quiz of the questions a new student got wrong', () => {
 
     await card.getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Do you want to delete this quiz?').waitFor();
+    await axe.check('Quiz Mode > Delete');
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('You have not created any custom quiz yet.').waitFor();
     expect(await QuizModeApi.create().getUserQuizzes(userId)).toEqual([]);
+    expect(axe.findings).toEqual({});
   }, 120_000);
 });

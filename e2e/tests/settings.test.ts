@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUp, userIdOf, waitForHome } from '../support/accounts';
+import { axeWalk } from '../support/axe';
 import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
 import { playTimedRound } from '../support/round';
 import { startServer, type RunningServer } from '../support/server';
@@ -67,6 +68,28 @@ describe('the settings of a student', () => {
     await openSettings(page);
     for (const name of ['Sound', 'Music'])
       expect(await page.getByRole('switch', { name }).getAttribute('aria-checked')).toBe('true');
+    const axe = axeWalk(page);
+    // The pages behind the tiles that only read, each opened and left again.
+    for (const [tile, heading] of [
+      ['My Stats', 'My Stats'],
+      ['My Achievements', 'Achievements'],
+      ['Request Account Deletion', 'Account Deletion'],
+    ] as const) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await page.waitForTimeout(400);
+      await axe.check(`Settings > ${tile}`);
+      if (tile === 'My Achievements') {
+        await page.getByRole('button', { name: 'Detail' }).first().click();
+        const detail = page.getByRole('dialog');
+        await detail.getByRole('button', { name: 'Ok' }).waitFor();
+        await axe.check('Settings > My Achievements > Detail');
+        await detail.getByRole('button', { name: 'Ok' }).click();
+        await detail.waitFor({ state: 'detached' });
+      }
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('heading', { name: 'Preferences' }).first().waitFor();
+    }
 
     // Push off leaves no token for others to send to.
     const push = page.getByRole('switch', { name: 'Push Notifications' });
@@ -76,17 +99,22 @@ describe('the settings of a student', () => {
     await expect.poll(async () => (await userDocument(userId)).token).toBeNull();
 
     await page.getByRole('button', { name: 'Send Feedback' }).click();
+    await page.getByRole('combobox', { name: 'Type' }).waitFor();
+    await axe.check('Settings > Send Feedback');
     await page.getByRole('combobox', { name: 'Type' }).selectOption('Bug');
     await page.getByRole('textbox', { name: 'Feedback' }).fill('The timer froze once');
     await page.getByRole('textbox', { name: 'Steps to reproduce' }).fill('Play a timed round');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Thank you for your feedback!').waitFor();
+    await axe.check('Settings > Send Feedback > Thank you');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('heading', { name: 'Preferences' }).first().waitFor();
     const [review] = await get<Record<string, unknown>[]>('/v2/dev/reviews');
     expect(review).toMatchObject({ type: 'Bug', email, app_version: expect.stringMatching(/\(/) });
 
     await page.getByRole('button', { name: 'Contribute Questions' }).click();
+    await page.getByRole('textbox', { name: 'Question' }).waitFor();
+    await axe.check('Settings > Contribute Questions');
     await page.getByRole('textbox', { name: 'Question' }).fill('Which organelle makes ATP?');
     for (const [i, text] of ['Ribosome', 'Mitochondrion', 'Nucleus', 'Vacuole'].entries())
       await page.getByRole('textbox', { name: `Option ${i + 1}` }).fill(text);
@@ -115,6 +143,8 @@ describe('the settings of a student', () => {
 
     // The institution link: pending, then confirmed by the back end's development route.
     await page.getByRole('button', { name: 'Link Your Institution' }).click();
+    await page.getByRole('textbox', { name: 'Institution Email' }).waitFor();
+    await axe.check('Settings > Link Your Institution');
     await page.getByRole('textbox', { name: 'Institution Email' }).fill('sol@northbridge.edu');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page
@@ -123,6 +153,7 @@ describe('the settings of a student', () => {
     await page.getByRole('button', { name: 'Link Your Institution' }).click();
     const pending = page.getByRole('dialog', { name: 'Pending!' });
     await pending.getByText('You have a request pending with sol@northbridge.edu.').waitFor();
+    await axe.check('Settings > Link Your Institution > Pending!');
     await pending.getByRole('button', { name: 'Change Email' }).click();
     await page.getByRole('textbox', { name: 'Institution Email' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -134,14 +165,16 @@ describe('the settings of a student', () => {
     );
     expect(confirmed.status).toBe(200);
     await page.getByText(/^Your account is linked with /).waitFor();
+    await axe.check('Settings, linked');
 
     // Signing out sends the round's answers first and leaves the user offline without token.
     await page.getByRole('button', { name: 'Sign out' }).click();
-    await page
-      .getByRole('dialog', { name: 'Are you sure you want to sign out?' })
-      .getByRole('button', { name: 'Yes' })
-      .click();
+    const signOut = page.getByRole('dialog', { name: 'Are you sure you want to sign out?' });
+    await signOut.getByRole('button', { name: 'Yes' }).waitFor();
+    await axe.check('Settings > Sign out');
+    await signOut.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('heading', { name: 'Welcome Back' }).waitFor();
+    expect(axe.findings).toEqual({});
     const left = await userDocument(userId);
     expect([left.token, left.isOnline]).toEqual([null, false]);
     const achievements = await get<{ stats: unknown[] }>(`/v2/achievements/${userId}`);

@@ -51,7 +51,8 @@ export function AppTextField({
   readOnly = false,
   passwordToggle = false,
   fillColor = '#757575',
-  textColor = 'rgb(255 255 255 / 70%)',
+  // Plain white: seven tenths of it on the grey fill is too faint to read.
+  textColor = '#fff',
 }: AppTextFieldProps) {
   useControlledState(controller);
   const [obscured, setObscured] = useState(obscureText);

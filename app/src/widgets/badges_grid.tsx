@@ -1,6 +1,7 @@
 import type { BadgesGridController } from '../services/multiplayer/badges';
 import { useControlledState } from '../reusables/widgets/controlled_widget/controlled_widget';
 import { Dimensions } from '../utils/size_config';
+import { BODY_TEXT_CONTRAST, contrastWithWhite } from '../utils/contrast';
 import { assetUrl } from './assets';
 
 /** One player's six badges under their name; redraws on every change of the badges. */
@@ -30,6 +31,9 @@ export function BadgesGrid({
     >
       <div
         style={{
+          // The panel's colour is the player's, matched by the progress pictures: where white
+          // does not read on it, the name is dark.
+          color: contrastWithWhite(color) >= BODY_TEXT_CONTRAST ? '#fff' : '#000',
           fontWeight: 700,
           fontSize: Dimensions.pixels_20,
           textAlign: 'center',

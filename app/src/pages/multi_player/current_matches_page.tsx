@@ -13,12 +13,17 @@ import {
   type LiveSearchSection,
 } from '../../widgets/live_page_with_search/live_page_with_search';
 import { useNavigator } from '../../widgets/navigator';
+import { underWhiteText } from '../../utils/contrast';
 import { recordEvent } from '../single_player/record_event';
 import { FriendAction, FriendTile } from './friend_tile';
 import { underWaitingDialog } from './friends_list_page';
 import { multiplayerDestinations } from './multiplayer_destinations';
 
 export const MATCH_TILE_PALETTE = ['#743250', '#9694FF', '#57CAEB', '#FFAF01', '#FF817E'];
+
+// The name is drawn on its colour's own light tint, not on white: 5.5 against white leaves it
+// above 4.5 against the tint for every colour of the palette.
+const NAME_ON_TINT = 5.5;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ALARM =
@@ -62,7 +67,10 @@ function CurrentMatch({
       }}
       onClick={onOpen}
     >
-      <span className="current-match__name" style={{ color, fontSize: Dimensions.pixels_20 }}>
+      <span
+        className="current-match__name"
+        style={{ color: underWhiteText(color, NAME_ON_TINT), fontSize: Dimensions.pixels_20 }}
+      >
         {name}
       </span>
       {!match.completed && (

@@ -25,6 +25,7 @@ import {
   validateQuestionCount,
   validateQuizName,
 } from './quiz_rules';
+import { BODY_TEXT_CONTRAST, underWhiteText } from '../../utils/contrast';
 import './quiz_add_page.css';
 
 const CATEGORY_COLORS = ['#EE8782', '#80D7B5', '#F5C187', '#A3B4FF', '#DA57A7', '#71AAD5'];
@@ -188,7 +189,7 @@ export function QuizAddPage({ controller }: { controller: QuizAddController }) {
         <button
           type="button"
           className="quiz-add__save"
-          style={{ background: ACCENT }}
+          style={{ background: underWhiteText(ACCENT, BODY_TEXT_CONTRAST) }}
           disabled={!formShown}
           onClick={() => void nextAction()}
         >

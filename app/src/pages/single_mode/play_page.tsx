@@ -49,7 +49,7 @@ export function openPlayPage(
 
 function Hearts({ lives }: { lives: number }) {
   return (
-    <span className="play-page__hearts" aria-label={`${lives} lives`}>
+    <span className="play-page__hearts" role="img" aria-label={`${lives} lives`}>
       {[1, 2, 3, 4, 5].map((i) => (
         <span key={i} data-filled={lives >= i}>
           <HeartIcon filled={lives >= i} color="#E53935" />
