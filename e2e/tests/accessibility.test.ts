@@ -125,6 +125,19 @@ it('finds none on the play and game-over pages of the blitz, the adaptive bank a
   await page.getByRole('button', { name: 'Adaptive QBank' }).click();
   await playOne('Adaptive QBank');
   await page.getByRole('button', { name: 'Back to Menu' }).click();
+  // Its preferences have two lists of choices more than the other modes'.
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('heading', { name: 'Preferences' }).waitFor();
+  await axe.check('Adaptive QBank > Preferences');
+  for (const list of ['Question Type', 'Difficulty']) {
+    await page.getByRole('button', { name: new RegExp(list) }).click();
+    await page.locator('.qbank-choice').first().waitFor();
+    await axe.check(`Adaptive QBank > Preferences > ${list}`);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: list }).waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'Adaptive QBank' }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('tab', { name: 'Review' }).click();
