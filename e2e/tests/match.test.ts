@@ -127,7 +127,13 @@ describe('a match between two students', () => {
       const wrong = host.getByRole('dialog', { name: 'You Choose Wrong Answer' });
       await wrong.getByRole('button', { name: 'Continue' }).waitFor();
       await axe.check('Match question > You Choose Wrong Answer');
-      await wrong.getByRole('button', { name: 'Continue' }).click();
+      // "See Answer" leads past the card: back from the answer is back at the match.
+      await wrong.getByRole('button', { name: 'See Answer' }).click();
+      const answers = host.getByRole('heading', { name: 'Your Answers' });
+      await answers.waitFor();
+      await axe.check('Match question > See Answer');
+      await host.getByRole('button', { name: 'Back' }).last().click();
+      await answers.waitFor({ state: 'detached' });
       await host.getByRole('button', { name: 'Wait for your Turn' }).waitFor();
       await dismissPushCard(guest, 'It’s your turn!');
       await guest.getByRole('button', { name: 'Spin' }).waitFor();
