@@ -89,23 +89,18 @@ it('finds none on the play and game-over pages of the blitz, the adaptive bank a
     })),
   });
 
-  /**
-   * From a mode's menu: one answer, then the round ended by hand unless that answer ended it
-   * (a review of one bookmark, a wrong blitz answer), whichever comes first.
-   */
-  const playOne = async (mode: string) => {
+  /** From a mode's menu: one answer, then the round ended by hand unless that answer ends it. */
+  const playOne = async (mode: string, endsItself = false) => {
     await page.getByRole('button', { name: 'Play' }).click();
     await page.locator('.question-option').first().waitFor();
     await answerQuestion(page, { check: (name) => axe.check(`${mode} > ${name}`) });
-    const over = page.getByText(
-      /^(You got \d out of 1 correct|Your highest streak this round: \d)$/,
-    );
-    const byHand = async () => {
+    if (!endsItself) {
       await page.getByRole('button', { name: 'End Round' }).first().click();
       await page.getByRole('button', { name: 'Yes' }).click();
-    };
-    await Promise.race([over.waitFor(), byHand().catch(() => over.waitFor())]);
-    await over.waitFor();
+    }
+    await page
+      .getByText(/^(You got \d out of 1 correct|Your highest streak this round: \d)$/)
+      .waitFor();
     await axe.check(`${mode} > Game over`);
   };
 
@@ -143,6 +138,7 @@ it('finds none on the play and game-over pages of the blitz, the adaptive bank a
   await page.getByRole('tab', { name: 'Review' }).click();
   await page.getByRole('button', { name: 'Review Mode' }).click();
   await page.getByRole('heading', { name: 'Review Mode' }).waitFor();
-  await playOne('Review Mode');
+  // Its one bookmark answered, the round is over.
+  await playOne('Review Mode', true);
   expect(axe.findings).toEqual({});
 });
