@@ -4,6 +4,8 @@ export type Schedule = (work: (timeLeft: () => number) => void) => void;
 /** A box in the making: each call of `next` adds a few lines to `lines`, until it answers done. */
 export type BoxJob = { lines: string[]; steps: Iterator<void> };
 
+const PART_LINES = 200;
+
 /**
  * Prints boxes in the order they were queued, a slice at a time while the caller is idle, so a
  * long answer's body is neither formatted nor printed while the page is busy with it.
@@ -34,8 +36,13 @@ export class PrintQueue {
     this.scheduled = false;
     while (this.jobs.length > 0) {
       const job = this.jobs[0]!;
-      let done = job.steps.next().done === true;
-      while (!done && timeLeft() > 1) done = job.steps.next().done === true;
+      let done: boolean;
+      do {
+        done = job.steps.next().done === true;
+        // With a console open, printing costs more than formatting: a long box goes out in parts
+        // of a few hundred lines, and the time left is read after each.
+        if (job.lines.length >= PART_LINES) this.out(job.lines.splice(0));
+      } while (!done && timeLeft() > 1);
       // A box cut by the end of idle time goes out in parts; nothing of another box comes between.
       if (job.lines.length > 0) this.out(job.lines.splice(0));
       if (!done) break;
