@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { dateTime } from '../../json/date_time';
 import { defineRecord, integer, optional, type JsonOf } from '../../json/record';
 import { DeckModel } from '../models/deck_model';
+import { readFlashCard } from './flash_card_reader';
 
 /** What one grading button stands for: the card comes back after `value` `unit`s. */
 export const FlashCardButtonResponse = defineRecord(
@@ -21,8 +22,7 @@ export function flashCardButtonLabel(button: FlashCardButtonResponse): string {
   return `${button.value}${suffix}`;
 }
 
-/** A card as served, with the intervals of its four grading buttons. */
-export const FlashCardResponse = defineRecord(
+const strictFlashCardResponse = defineRecord(
   'FlashCardResponse',
   z.object({
     /** The grading request needs it; cards made on the device have none. */
@@ -53,5 +53,16 @@ export const FlashCardResponse = defineRecord(
     isTextField: z.boolean(),
   }),
 );
-export type FlashCardResponse = ReturnType<typeof FlashCardResponse.fromJson>;
+
+/**
+ * A card as served, with the intervals of its four grading buttons. The common shape is read by
+ * hand (a deck holds thousands); anything else goes through the schema, with its errors.
+ */
+export const FlashCardResponse: typeof strictFlashCardResponse = {
+  ...strictFlashCardResponse,
+  fromJson: (json) =>
+    (readFlashCard(json) as FlashCardResponse | undefined) ??
+    strictFlashCardResponse.fromJson(json),
+};
+export type FlashCardResponse = ReturnType<typeof strictFlashCardResponse.fromJson>;
 export type FlashCardResponseJson = JsonOf<typeof FlashCardResponse>;
