@@ -34,6 +34,14 @@ describe('cloze expansion', () => {
     ['c10 is not a blank', '{{c10::x}} {{c1::y}}', [['{{c10::x}} [...]', '{{c10::x}} y\n\nB']]],
     ['an empty answer', 'is {{c1::}}', [['is [...]', 'is \n\nB']]],
     ['the hint is never shown', '{{c1::answer::hint}}', [['[...]', 'answer\n\nB']]],
+    [
+      'single colons belong to the answer',
+      '{{c1:::x}} {{c2::a:}}',
+      [
+        ['[...] a:', ':x a:\n\nB'],
+        [':x [...]', ':x a:\n\nB'],
+      ],
+    ],
     ['a hint may span a line break', '{{c1::answer::line\nbreak}}', [['[...]', 'answer\n\nB']]],
     ['an answer does not cross a line break', '{{c1::a\nb}}', []],
     [

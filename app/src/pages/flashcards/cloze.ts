@@ -29,6 +29,8 @@ const replaceAll = (text: string, find: string, by: string) => text.split(find).
 export function expandCloze(card: FlashCardResponse): FlashCardResponse[] {
   const front = card.frontText;
   const pieces = piecesOf(front);
+  if (pieces.length === 1) return [];
+  if (onlyOwnBraces(front, pieces)) return expandSimple(card, pieces);
   const matches = pieces.filter((_, i) => i % 2 === 1).map(matchOf);
   const answersByKey = new Map<string, string[]>();
   for (const { key, answer } of matches) {
@@ -41,6 +43,59 @@ export function expandCloze(card: FlashCardResponse): FlashCardResponse[] {
     const [blanked, revealed] = faces(key, answers, matches);
     return { ...card, frontText: blanked, backText: `${revealed}\n\n${card.backText}` };
   });
+}
+
+/**
+ * Whether the only braces of the front are the two pairs around each match: then no match text
+ * occurs anywhere but where it was found, no answer holds one, and each match reads as
+ * "{{" key "::" answer ["::" hint] "}}".
+ */
+function onlyOwnBraces(front: string, pieces: string[]): boolean {
+  // Texts and matches alternate, so there are (length - 1) / 2 matches of two braces each.
+  const braces = pieces.length - 1;
+  return count(front, '{') === braces && count(front, '}') === braces;
+}
+
+function count(text: string, char: string): number {
+  let n = 0;
+  for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) n++;
+  return n;
+}
+
+// The common card in one pass: every match is its own answer on the back, so the back is the
+// same for all keys; each key's front blanks its own matches.
+function expandSimple(card: FlashCardResponse, pieces: string[]): FlashCardResponse[] {
+  const keys: string[] = [];
+  let revealed = '';
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    if (i % 2 === 0) {
+      revealed += piece;
+      continue;
+    }
+    const key = piece.slice(2, 4);
+    pieces[i] = answerOf(piece);
+    revealed += pieces[i];
+    if (!keys.includes(key)) keys.push(key);
+    // The key stays beside its answer, for the fronts below.
+    pieces[i] = key + pieces[i];
+  }
+  const backText = `${revealed}\n\n${card.backText}`;
+  return keys.map((own) => {
+    let blanked = '';
+    for (let i = 0; i < pieces.length; i++) {
+      const piece = pieces[i]!;
+      if (i % 2 === 0) blanked += piece;
+      else blanked += piece.startsWith(own) ? BLANK : piece.slice(2);
+    }
+    return { ...card, frontText: blanked, backText };
+  });
+}
+
+// "{{c1::answer::hint}}" gives "answer"; a match has at least "{{c1::" and "}}".
+function answerOf(match: string): string {
+  const end = match.indexOf('::', 6);
+  return match.slice(6, end < 0 ? match.length - 2 : end);
 }
 
 type Faces = (key: string, answers: string[], matches: Match[]) => [string, string];
