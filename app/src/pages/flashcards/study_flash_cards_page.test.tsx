@@ -88,6 +88,24 @@ describe('queues stepped with "Next"', () => {
     expect(inView().textContent).toBe('No Flashcards');
   });
 
+  it('draws the card in view and its neighbours; a step draws nothing new until its paging ends', async () => {
+    const fronts = ['one', 'two', 'three', 'four'];
+    const { user } = open({ flashCards: fronts.map((frontText) => aCard({ frontText })) });
+    const drawn = () =>
+      screen
+        .getAllByRole('region', { hidden: true })
+        .map((page) => page.getAttribute('aria-label'));
+    await expect.poll(drawn).toEqual(['Card 1 of 4', 'Card 2 of 4']);
+
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(drawn()).toEqual(['Card 1 of 4', 'Card 2 of 4']);
+    await expect.poll(drawn).toEqual(['Card 1 of 4', 'Card 2 of 4', 'Card 3 of 4']);
+
+    await user.click(within(inView()).getByRole('button', { name: 'Next' }));
+    expect(shownFront()).toBe('three');
+    await expect.poll(drawn).toEqual(['Card 2 of 4', 'Card 3 of 4', 'Card 4 of 4']);
+  });
+
   it('own cards of several decks are stepped, deck by deck', async () => {
     const first = await ownDeck('one');
     const second = await ownDeck('two');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlashCardGrade,
   FlashCardsApi,
@@ -98,9 +98,11 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
     [api, advance, navigator],
   );
 
+  // A step redraws the pager alone.
+  const titleBar = useMemo(() => <AppBarWidget title="Study Flashcards" />, []);
   return (
     <div className="study-page">
-      <AppBarWidget title="Study Flashcards" />
+      {titleBar}
       <main className="study-page__body">
         {loading ? (
           <LoadingWidget text="Loading" color="#fff" />
@@ -114,7 +116,11 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
   );
 }
 
-/** Pages change only by "Next" and grading; only the card in view and its neighbours are drawn. */
+/**
+ * Pages change only by "Next" and grading; only the card in view and its neighbours are drawn.
+ * A step only moves the pages already there: the card after the new one is drawn, and the one
+ * before the old one dropped, once the paging has ended.
+ */
 function Pager({
   study,
   graded,
@@ -127,8 +133,14 @@ function Pager({
   onGrade: (card: FlashCardResponse, grade: FlashCardGrade) => unknown;
 }) {
   const { queue, index } = study;
-  const from = Math.max(0, index - 1);
-  const shown = queue.slice(from, index + 2);
+  const [settled, setSettled] = useState<number>();
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(index), PAGING_MS);
+    return () => clearTimeout(timer);
+  }, [index]);
+  const paging = settled !== index;
+  const from = Math.max(0, index - (paging ? 2 : 1));
+  const shown = queue.slice(from, index + (paging ? 1 : 2));
   return (
     <div className="study-pager">
       <div
