@@ -81,6 +81,15 @@ try {
   const row = page.getByRole('button', { name: /Bench Deck/ });
   await row.waitFor();
 
+  // Each measure starts once the console has printed the boxes of earlier answers: the logger
+  // prints them in idle time, and the tail of one opening's 2,000 cards is not the next one's work.
+  let lastPrint = Date.now();
+  page.on('console', () => (lastPrint = Date.now()));
+  const settle = async () => {
+    const until = Date.now() + 60_000;
+    while (Date.now() - lastPrint < 1000 && Date.now() < until) await page.waitForTimeout(100);
+  };
+
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const opens = [];
@@ -89,12 +98,9 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  // The second five with the console muted: the app-wide logger prints every answer's body, which
-  // for thousands of cards costs more than the rest of the opening.
-  for (let i = 0; i < 10; i++) {
-    if (i === 5) await page.evaluate(() => (console.log = () => {}));
-    // From the tap to the frame after the first card is in the page.
-    const ms = await page.evaluate(
+  // From the tap to the frame after the first card is in the page.
+  const openDeck = () =>
+    page.evaluate(
       () =>
         new Promise((resolve) => {
           const row = [...document.querySelectorAll('.deck-row')].find((r) =>
@@ -109,15 +115,18 @@ try {
           row.click();
         }),
     );
-    (i < 5 ? opens : quiet).push(ms);
-    if (i === 9) break;
+  const reopen = async () => {
     await page.goBack();
     await row.waitFor();
+    return openDeck();
+  };
+  for (let i = 0; i < 5; i++) {
+    await settle();
+    opens.push(await (i === 0 ? openDeck() : reopen()));
   }
   console.log(
     `opening the deck to its first card (4x CPU): median ${median(opens).toFixed(0)} ms (target <= 400 ms)`,
   );
-  console.log(`the same without the console logger: median ${median(quiet).toFixed(0)} ms`);
   if (process.env.PROFILE === 'open') await printProfile(cdp);
   const fetches = await page.evaluate(() =>
     performance
@@ -152,6 +161,7 @@ try {
         }),
       selector,
     );
+  await settle();
   const floor = [];
   for (let i = 0; i < 10; i++) floor.push(await timedClick('[aria-label^="Card 1 of"] h2'));
   const nexts = [];
@@ -169,10 +179,59 @@ try {
       `max ${Math.max(...nexts).toFixed(1)} ms (target <= 16 ms); ` +
       `a click with nothing to do: median ${median(floor).toFixed(1)} ms`,
   );
+
+  // The card after the new one is drawn once the paging has ended: the whole of a step's work is
+  // every task of the page's main thread from the click until the next click, from a trace.
+  const busy = await busyPerStep(cdp, page, NEXTS, NEXTS + 10);
+  console.log(
+    `all main-thread work per "Next", the card after it drawn too (traced): median ` +
+      `${median(busy).toFixed(1)} ms, max ${Math.max(...busy).toFixed(1)} ms`,
+  );
+
+  // Last, five openings with the console muted: the app-wide logger prints every answer's body,
+  // which for thousands of cards costs a good part of an opening.
+  await page.evaluate(() => (console.log = () => {}));
+  for (let i = 0; i < 5; i++) quiet.push(await reopen());
+  console.log(`opening the deck without the console logger: median ${median(quiet).toFixed(0)} ms`);
 } finally {
   await phone.close();
   device.close();
   await server.stop();
+}
+
+/**
+ * Steps from card `from` + 1 to card `to` under a trace; for each step, the summed length of the
+ * main thread's tasks from its click to the next one, 350 ms later.
+ */
+async function busyPerStep(cdp, page, from, to) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  for (let i = from; i < to; i++) {
+    await page.evaluate((i) => {
+      performance.mark('step');
+      document.querySelector(`[aria-label^="Card ${i + 1} of"] .app-outlined-button`).click();
+    }, i);
+    await page.waitForTimeout(350);
+  }
+  await page.evaluate(() => performance.mark('step'));
+  await cdp.send('Tracing.end');
+  await complete;
+  const marks = events.filter((e) => e.name === 'step').map((e) => e.ts);
+  marks.sort((a, b) => a - b);
+  const main = events.find((e) => e.name === 'step');
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid,
+  );
+  return marks.slice(1).map((end, i) => {
+    const start = marks[i];
+    const inStep = tasks.filter((t) => t.ts >= start && t.ts < end);
+    return inStep.reduce((sum, t) => sum + t.dur, 0) / 1000;
+  });
 }
 
 /** The functions that took longest while the profiler ran, by their own time. */
