@@ -50,13 +50,21 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
     index: 0,
     inView: given !== undefined && given.length > 0,
   });
-  const opened = useRef(props);
   const graded = 'deckId' in props;
+  // Asked for while the page is first drawn, not once it is in: the answer for a deck of
+  // thousands of cards is the longest wait of the opening. (A second draw in development gets
+  // a request it drops; its failure is nobody's to report.)
+  const [request] = useState(() => {
+    if (given !== undefined) return undefined;
+    const answer = load(props, api);
+    answer.catch(() => {});
+    return answer;
+  });
 
   useEffect(() => {
-    if (!loading) return;
+    if (!request) return;
     let live = true;
-    load(opened.current, api).then(
+    request.then(
       (queue) => {
         if (!live) return;
         setStudy({ queue, index: 0, inView: queue.length > 0 });
@@ -70,7 +78,7 @@ export function StudyFlashCardsPage(props: StudyFlashCardsPageProps) {
       },
     );
     return () => void (live = false);
-  }, [api, loading]);
+  }, [request]);
 
   const advance = useCallback(
     (append?: FlashCardResponse) =>
