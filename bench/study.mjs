@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // The study page with a maker deck of CARDS cloze cards: the cloze expansion alone in Node, then,
 // in Chromium with 4x CPU throttling, opening the deck to its first card drawn and our own work
-// per "Next" (the click's script, render and layout, without the 300 ms paging animation).
+// per "Next" (the click's script, render and layout, without the 300 ms paging animation), and
+// from a trace all the main thread's work per step, the browser's frames of the paging included.
 // Run after `npm run build -w app`:  node --import tsx bench/study.mjs
+// (APP_DIR=<folder> serves another build of the app, to compare two versions.)
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Api } from '@quillcrest/core';
@@ -50,7 +52,7 @@ console.log(
 );
 
 // Chromium: the deck on a real server.
-const server = await startServer();
+const server = await startServer({ appDir: process.env.APP_DIR });
 Api.reset(server.url);
 Api.client.defaults.adapter = 'http';
 const db = new Database(path.join(server.dataDir, 'quillcrest.sqlite'));
