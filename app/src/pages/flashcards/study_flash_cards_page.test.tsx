@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { FlashCardResponse } from '@quillcrest/core';
 import { aCard, aDeck, ownDeckOnBackEnd } from '../../../test/flash_cards';
 import { mountNavigator } from '../../../test/navigator';
@@ -101,9 +101,11 @@ describe('queues stepped with "Next"', () => {
     expect(drawn()).toEqual(['Card 1 of 4', 'Card 2 of 4']);
     await expect.poll(drawn).toEqual(['Card 1 of 4', 'Card 2 of 4', 'Card 3 of 4']);
 
+    // The end of the paging settles the pages at once, without waiting for the timer.
     await user.click(within(inView()).getByRole('button', { name: 'Next' }));
     expect(shownFront()).toBe('three');
-    await expect.poll(drawn).toEqual(['Card 2 of 4', 'Card 3 of 4', 'Card 4 of 4']);
+    fireEvent.transitionEnd(document.querySelector('.study-pager__track')!);
+    expect(drawn()).toEqual(['Card 2 of 4', 'Card 3 of 4', 'Card 4 of 4']);
   });
 
   it('own cards of several decks are stepped, deck by deck', async () => {

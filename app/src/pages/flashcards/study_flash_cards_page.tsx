@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type TransitionEvent,
+} from 'react';
+import { flushSync } from 'react-dom';
 import {
   FlashCardGrade,
   FlashCardsApi,
@@ -142,10 +151,15 @@ function Pager({
 }) {
   const { queue, index } = study;
   const [settled, setSettled] = useState<number>();
+  // Where no paging ends (the first card), a timer settles the pages.
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(index), PAGING_MS);
+    const timer = setTimeout(() => setSettled(index), PAGING_MS + 50);
     return () => clearTimeout(timer);
   }, [index]);
+  // Drawn in the frame that ends the paging, so the new page costs no frame of its own.
+  const onPaged = (event: TransitionEvent) => {
+    if (event.target === event.currentTarget) flushSync(() => setSettled(index));
+  };
   const paging = settled !== index;
   const from = Math.max(0, index - (paging ? 2 : 1));
   const shown = queue.slice(from, index + (paging ? 1 : 2));
@@ -157,6 +171,7 @@ function Pager({
           transform: `translateX(${-index * 100}%)`,
           transition: `transform ${PAGING_MS}ms ease-out`,
         }}
+        onTransitionEnd={onPaged}
       >
         {shown.map((card, i) => {
           const position = from + i;
