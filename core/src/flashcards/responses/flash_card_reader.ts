@@ -39,8 +39,8 @@ function optionalKey<T>(json: Json, key: string, read: (value: unknown) => Read<
   if (!(key in json)) return { present: false as const };
   const value = json[key];
   if (value === undefined || value === null) return { present: true as const, value: undefined };
-  const read_ = read(value);
-  return read_ === FAIL ? FAIL : { present: true as const, value: read_ };
+  const got = read(value);
+  return got === FAIL ? FAIL : { present: true as const, value: got };
 }
 
 const text = (value: unknown): Read<string> => (typeof value === 'string' ? value : FAIL);
