@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import {
   BookMarkResponse,
   Category,
+  defineRecord,
   contributeQuestionsRequestToJson,
   GameModeType,
   gameModeOf,
@@ -253,4 +255,19 @@ it('numbers the game modes in declaration order', () => {
   });
   expect(gameModeOf(8)).toBe('passageMode');
   expect(gameModeOf(9)).toBeUndefined();
+});
+
+describe('defineRecord', () => {
+  it('builds a schema given as a function on first use, once, and reads with it', () => {
+    let builds = 0;
+    const Point = defineRecord('Point', () => {
+      builds++;
+      return z.object({ x: z.number() });
+    });
+    expect(builds).toBe(0);
+    expect(Point.fromJson({ x: 1 })).toEqual({ x: 1 });
+    fails(Point, { x: '1' });
+    expect(Point.schema.safeParse({ x: 2 }).success).toBe(true);
+    expect(builds).toBe(1);
+  });
 });

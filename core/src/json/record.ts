@@ -15,19 +15,28 @@ export interface RecordType<T, J = unknown> {
 /** The JSON form of a record, as a writer produces it and the server answers it. */
 export type JsonOf<R> = R extends RecordType<unknown, infer J> ? J : never;
 
+/**
+ * `schema` may be a function that builds it: the record then builds its schema on first use, so
+ * importing records costs nothing at start (zod's schemas are slow to build).
+ */
 export function defineRecord<S extends z.ZodType>(
   name: string,
-  schema: S,
+  schema: S | (() => S),
 ): RecordType<z.output<S>, z.input<S>> {
-  return {
+  let built = typeof schema === 'function' ? undefined : schema;
+  const record = {
     name,
-    schema: schema as unknown as z.ZodType<z.output<S>, z.input<S>>,
-    fromJson(json) {
-      const parsed = schema.safeParse(json);
+    get schema() {
+      built ??= (schema as () => S)();
+      return built as unknown as z.ZodType<z.output<S>, z.input<S>>;
+    },
+    fromJson(json: unknown) {
+      const parsed = record.schema.safeParse(json);
       if (!parsed.success) throw new RecordReadError(name, describeIssues(parsed.error));
       return parsed.data;
     },
   };
+  return record;
 }
 
 /**

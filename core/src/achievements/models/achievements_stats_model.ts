@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord } from '../../json/record';
 
 /** One answered question of the local answer history. Rows are equal only to themselves. */
-export const AchievementsStatsModel = defineRecord(
-  'AchievementsStatsModel',
+export const AchievementsStatsModel = defineRecord('AchievementsStatsModel', () =>
   z.object({
     questionId: z.string(),
     isCorrect: z.boolean(),

@@ -4,8 +4,7 @@ import { AchievementsStatsModel, achievementsStatsModelToJson } from './achievem
 import { StagesModel, stagesModelToJson } from './stages_model';
 
 /** The whole achievement state as exchanged with the server; never stored in a box. */
-export const StageSyncModel = defineRecord(
-  'StageSyncModel',
+export const StageSyncModel = defineRecord('StageSyncModel', () =>
   z.object({
     /** The server's id of the record; absent or null: none yet. */
     id: z.string().nullish(),

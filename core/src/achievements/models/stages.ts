@@ -20,9 +20,11 @@ export const Stages = {
   },
 
   /** Reads the JSON text exactly: "basic" is refused. */
-  schema: z
-    .enum(['Basic', 'Intermediate', 'Pro'])
-    .transform((text): Stages =>
-      text === 'Basic' ? 'basic' : text === 'Pro' ? 'pro' : 'intermediate',
-    ),
+  schema: z.lazy(() =>
+    z
+      .enum(['Basic', 'Intermediate', 'Pro'])
+      .transform((text): Stages =>
+        text === 'Basic' ? 'basic' : text === 'Pro' ? 'pro' : 'intermediate',
+      ),
+  ),
 };

@@ -6,8 +6,7 @@ import { bannerActionOf } from '../models/banner_action';
  * One banner. The placement numbers are checked, not kept; an action number that the table
  * does not hold reads as no action (the strip drops such banners).
  */
-export const BannersResponse = defineRecord(
-  'BannersResponse',
+export const BannersResponse = defineRecord('BannersResponse', () =>
   z
     .object({
       id: z.string(),

@@ -3,8 +3,7 @@ import { defineRecord, type JsonOf } from '../../json/record';
 import { SubCategory } from '../../questions/models/sub_category';
 
 /** A node of the category tree; "createdAt" and "updatedAt" are checked, not kept. */
-export const Category = defineRecord(
-  'Category',
+export const Category = defineRecord('Category', () =>
   z
     .object({
       id: z.string(),

@@ -4,8 +4,7 @@ import { defineRecord } from '../../json/record';
 export const MAX_ANALYTICS_BATCH = 100;
 
 /** One analytics entry: a named event, a screen view or a change of user properties. */
-export const AnalyticsEntry = defineRecord(
-  'AnalyticsEntry',
+export const AnalyticsEntry = defineRecord('AnalyticsEntry', () =>
   z.object({
     kind: z.enum(['event', 'screen_view', 'user_properties']),
     /** The event name, or the screen's name; "" for user properties. */
@@ -23,6 +22,8 @@ export const AnalyticsEntry = defineRecord(
 );
 export type AnalyticsEntry = ReturnType<typeof AnalyticsEntry.fromJson>;
 
-export const analyticsBatchSchema = z.object({
-  entries: z.array(AnalyticsEntry.schema).min(1).max(MAX_ANALYTICS_BATCH),
-});
+export const analyticsBatchSchema = z.lazy(() =>
+  z.object({
+    entries: z.array(AnalyticsEntry.schema).min(1).max(MAX_ANALYTICS_BATCH),
+  }),
+);

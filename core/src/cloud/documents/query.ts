@@ -37,24 +37,26 @@ export interface WireQuery {
   limit?: number;
 }
 
-export const wireQuerySchema = z.object({
-  collection: z.string(),
-  where: z
-    .array(
-      z.object({
-        field: z.string(),
-        op: z.enum(['==', '>=', '<=', 'not-in']),
-        value: z.unknown(),
-      }),
-    )
-    .max(MAX_QUERY_FILTERS)
-    .default([]),
-  orderBy: z
-    .array(z.object({ field: z.string(), direction: z.enum(['asc', 'desc']).default('asc') }))
-    .max(MAX_QUERY_FILTERS)
-    .default([]),
-  limit: z.number().int().min(1).max(MAX_QUERY_LIMIT).optional(),
-});
+export const wireQuerySchema = z.lazy(() =>
+  z.object({
+    collection: z.string(),
+    where: z
+      .array(
+        z.object({
+          field: z.string(),
+          op: z.enum(['==', '>=', '<=', 'not-in']),
+          value: z.unknown(),
+        }),
+      )
+      .max(MAX_QUERY_FILTERS)
+      .default([]),
+    orderBy: z
+      .array(z.object({ field: z.string(), direction: z.enum(['asc', 'desc']).default('asc') }))
+      .max(MAX_QUERY_FILTERS)
+      .default([]),
+    limit: z.number().int().min(1).max(MAX_QUERY_LIMIT).optional(),
+  }),
+);
 
 function queryFieldProblem(field: string): string | null {
   return field === DOCUMENT_ID_FIELD ? null : fieldNameProblem(field);

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord } from '../../json/record';
 
 /** Link parameters of a short link, under the keys of the share-link service. */
-export const ShortLinkRequest = defineRecord(
-  'ShortLinkRequest',
+export const ShortLinkRequest = defineRecord('ShortLinkRequest', () =>
   z.object({
     link: z.string().min(1).max(2000),
     uriPrefix: z.string().max(2000).optional(),
@@ -23,8 +22,7 @@ export const ShortLinkRequest = defineRecord(
 export type ShortLinkRequest = ReturnType<typeof ShortLinkRequest.fromJson>;
 
 /** The short link's path on the server that made it, e.g. "/cloud/l/Ab3dE9xYz1". */
-export const ShortLinkResponse = defineRecord(
-  'ShortLinkResponse',
+export const ShortLinkResponse = defineRecord('ShortLinkResponse', () =>
   z.object({ shortPath: z.string() }),
 );
 export type ShortLinkResponse = ReturnType<typeof ShortLinkResponse.fromJson>;

@@ -6,8 +6,7 @@ export const TOPIC_PREFIX = '/topics/';
 export const TOPIC_NAME = /^[A-Za-z0-9\-_.~%]{1,900}$/;
 
 /** A push message as the app posts it to the send endpoint. */
-export const OutgoingPushMessage = defineRecord(
-  'OutgoingPushMessage',
+export const OutgoingPushMessage = defineRecord('OutgoingPushMessage', () =>
   z.object({
     notification: z
       .object({
@@ -51,16 +50,20 @@ export type PushServerMessage =
   | { type: 'message'; message: ReceivedPushMessage }
   | { type: 'error'; code: 'not-found' | 'invalid-argument'; message: string };
 
-export const pushAttachSchema = z.object({
-  op: z.literal('attach'),
-  token: z.string().min(1).max(200),
-  secret: z.string().min(1).max(200),
-});
+export const pushAttachSchema = z.lazy(() =>
+  z.object({
+    op: z.literal('attach'),
+    token: z.string().min(1).max(200),
+    secret: z.string().min(1).max(200),
+  }),
+);
 
-export const installationCredentialsSchema = z.object({
-  token: z.string().min(1).max(200),
-  secret: z.string().min(1).max(200),
-});
+export const installationCredentialsSchema = z.lazy(() =>
+  z.object({
+    token: z.string().min(1).max(200),
+    secret: z.string().min(1).max(200),
+  }),
+);
 
 export interface PushInstallation {
   token: string;

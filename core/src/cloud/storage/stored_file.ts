@@ -20,8 +20,7 @@ export const STORABLE_CONTENT_TYPES = [
   'video/ogg',
 ] as const;
 
-export const StoredFile = defineRecord(
-  'StoredFile',
+export const StoredFile = defineRecord('StoredFile', () =>
   z.object({
     path: z.string(),
     size: z.number().int(),

@@ -3,8 +3,7 @@ import { defineRecord, optional, type JsonOf } from '../../json/record';
 import { QuestionModel, questionModelToJson } from '../../questions/models/question_model';
 
 /** The service's answer to a comment. */
-export const QuestionCommentReply = defineRecord(
-  'QuestionCommentReply',
+export const QuestionCommentReply = defineRecord('QuestionCommentReply', () =>
   z.object({
     id: optional(z.string()),
     comment: z.string(),
@@ -24,8 +23,7 @@ export function questionCommentReplyToJson(reply: QuestionCommentReply): Questio
 }
 
 /** A comment on a question. A new one holds only the question, the author and the text. */
-export const QuestionComment = defineRecord(
-  'QuestionComment',
+export const QuestionComment = defineRecord('QuestionComment', () =>
   z.object({
     /** Set by the server. */
     id: optional(z.string()),

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** A request to delete the signed-in account. Every key is always written, in this order. */
-export const AccountDeletionRequest = defineRecord(
-  'AccountDeletionRequest',
+export const AccountDeletionRequest = defineRecord('AccountDeletionRequest', () =>
   z.object({
     reason: z.string(),
     email: z.string(),

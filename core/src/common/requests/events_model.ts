@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** One analytics event mirrored to the back end; posted by the app's own events client. */
-export const EventsModel = defineRecord(
-  'EventsModel',
+export const EventsModel = defineRecord('EventsModel', () =>
   z.object({
     /** The upper-case event name, e.g. "SPIN_TAPPED". */
     name: z.string().min(1),

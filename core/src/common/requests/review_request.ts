@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** A feedback or bug report. Every key is always written, in this order. */
-export const ReviewRequest = defineRecord(
-  'ReviewRequest',
+export const ReviewRequest = defineRecord('ReviewRequest', () =>
   z.object({
     feedback: z.string(),
     /** May be empty, never left out. */

@@ -5,8 +5,7 @@ import { defineRecord, optional, type JsonOf } from '../../json/record';
  * An institution; every field is optional (missing and null read as absent, another kind fails
  * the read). Also the "institute" map of a user document.
  */
-export const InstituteModel = defineRecord(
-  'InstituteModel',
+export const InstituteModel = defineRecord('InstituteModel', () =>
   z.object({
     id: optional(z.string()),
     name: optional(z.string()),

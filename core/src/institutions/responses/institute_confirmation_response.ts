@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** The link request the server holds for a user until the institutional address is confirmed. */
-export const InstituteConfirmationResponse = defineRecord(
-  'InstituteConfirmationResponse',
+export const InstituteConfirmationResponse = defineRecord('InstituteConfirmationResponse', () =>
   z
     .object({
       id: z.string(),

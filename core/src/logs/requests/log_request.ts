@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord } from '../../json/record';
 
 /** One remote error-log entry. Every key is always written, in this order. */
-export const LogRequest = defineRecord(
-  'LogRequest',
+export const LogRequest = defineRecord('LogRequest', () =>
   z.object({
     /** The severity; the app only ever sends "ERROR". */
     level: z.string(),

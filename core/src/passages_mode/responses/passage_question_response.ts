@@ -3,8 +3,7 @@ import { defineRecord, optional, type JsonOf } from '../../json/record';
 import { QuestionModel } from '../../questions/models/question_model';
 
 /** One reading passage with its questions in order; "createdAt" is checked, not kept. */
-export const PassageQuestionResponse = defineRecord(
-  'PassageQuestionResponse',
+export const PassageQuestionResponse = defineRecord('PassageQuestionResponse', () =>
   z
     .object({
       id: z.string(),

@@ -6,8 +6,7 @@ import { SubCategory, subCategoryToJson } from './sub_category';
 export type QuestionType = 'choices' | 'bool';
 
 /** The question record of every mode. */
-export const QuestionModel = defineRecord(
-  'QuestionModel',
+export const QuestionModel = defineRecord('QuestionModel', () =>
   z.object({
     id: z.string(),
     /** Index of the right option, from 0; for a "bool" question 1 is true and 0 false. */

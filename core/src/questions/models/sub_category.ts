@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, optional, type JsonOf } from '../../json/record';
 
 /** A reference to a category or a sub-category. */
-export const SubCategory = defineRecord(
-  'SubCategory',
+export const SubCategory = defineRecord('SubCategory', () =>
   z.object({
     id: z.string(),
     name: optional(z.string()),

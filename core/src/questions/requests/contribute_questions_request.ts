@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { SubCategory, subCategoryToJson } from '../models/sub_category';
 
 /** A question written by the user. Every key is always written, in this order. */
-export const ContributeQuestionsRequest = defineRecord(
-  'ContributeQuestionsRequest',
+export const ContributeQuestionsRequest = defineRecord('ContributeQuestionsRequest', () =>
   z.object({
     /** The contribution page sends 0 (awaiting review). */
     status: integer(),

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** Who reports a question; each text "" when the user record has none. */
-export const FlaggedUserData = defineRecord(
-  'FlaggedUserData',
+export const FlaggedUserData = defineRecord('FlaggedUserData', () =>
   z.object({ name: z.string(), email: z.string() }),
 );
 export type FlaggedUserData = ReturnType<typeof FlaggedUserData.fromJson>;
@@ -13,8 +12,7 @@ export function flaggedUserDataToJson(data: FlaggedUserData): JsonOf<typeof Flag
 }
 
 /** Reports a question. Every key is always written, in this order. */
-export const FlaggedQuestionRequest = defineRecord(
-  'FlaggedQuestionRequest',
+export const FlaggedQuestionRequest = defineRecord('FlaggedQuestionRequest', () =>
   z.object({
     question_id: z.string().min(1),
     /** The reason the user typed. */

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, type JsonOf } from '../../json/record';
 
 /** Adds or removes one bookmark. */
-export const ToggleRequest = defineRecord(
-  'ToggleRequest',
+export const ToggleRequest = defineRecord('ToggleRequest', () =>
   z.object({
     /** The signed-in user's id. */
     user: z.string().min(1),

@@ -3,8 +3,7 @@ import { defineRecord, type JsonOf } from '../../json/record';
 import { QuestionModel } from '../models/question_model';
 
 /** The week's daily questions, Monday's first; "createdAt" and "updatedAt" are checked, not kept. */
-export const QuestionOfTheDay = defineRecord(
-  'QuestionOfTheDay',
+export const QuestionOfTheDay = defineRecord('QuestionOfTheDay', () =>
   z
     .object({
       id: z.string(),

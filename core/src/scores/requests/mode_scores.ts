@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { GAME_MODES } from '../models/game_mode_type';
 
 /** One answer of a round. */
-export const ModeAnswers = defineRecord(
-  'ModeAnswers',
+export const ModeAnswers = defineRecord('ModeAnswers', () =>
   z.object({
     /** The chosen option's index; for a true/false question 1 is true and 0 false. */
     answer: integer().min(0),
@@ -29,8 +28,7 @@ export function modeAnswersToJson(a: ModeAnswers): JsonOf<typeof ModeAnswers> {
 }
 
 /** One played round, posted when it ends. */
-export const ModeScores = defineRecord(
-  'ModeScores',
+export const ModeScores = defineRecord('ModeScores', () =>
   z.object({
     user_id: z.string().min(1),
     /** Right answers; in the true/false blitz the longest run of right answers. */

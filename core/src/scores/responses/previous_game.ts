@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { QuestionModel } from '../../questions/models/question_model';
 
 /** One answer of a past game; only the question is kept, to replay the game. */
-export const PreviousGameAnswer = defineRecord(
-  'PreviousGameAnswer',
+export const PreviousGameAnswer = defineRecord('PreviousGameAnswer', () =>
   z
     .object({
       answer: integer(),
@@ -19,8 +18,7 @@ export const PreviousGameAnswer = defineRecord(
 export type PreviousGameAnswer = ReturnType<typeof PreviousGameAnswer.fromJson>;
 
 /** One entry of the user's games history; "type" and "user_id" are checked, not kept. */
-export const PreviousGame = defineRecord(
-  'PreviousGame',
+export const PreviousGame = defineRecord('PreviousGame', () =>
   z
     .object({
       /** The cursor of the next page. */

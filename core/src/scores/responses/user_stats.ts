@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, optional, type JsonOf } from '../../json/record';
 
 /** One category's share of right answers, 0 to 100, with its sub-categories by name. */
-export const UserStats = defineRecord(
-  'UserStats',
+export const UserStats = defineRecord('UserStats', () =>
   z
     .object({
       categoryId: z.string(),

@@ -25,24 +25,27 @@ export type UserStatCounter = (typeof USER_STAT_COUNTERS)[number];
  * The user's counters record, one per user: read whole, changed in place, written back whole.
  * Keys the record does not list (server timestamps) are dropped on reading.
  */
-const userOverallStatsFields = z.object({
-  /** The server's id; a record made on the device has none. */
-  id: optional(z.string()),
-  /** The user the record belongs to; never changed. */
-  user: z.string(),
-  /** The display name, "" when the user has none. */
-  name: z.string(),
-  ...integerKeys(USER_STAT_COUNTERS),
-});
+const userOverallStatsFields = () =>
+  z.object({
+    /** The server's id; a record made on the device has none. */
+    id: optional(z.string()),
+    /** The user the record belongs to; never changed. */
+    user: z.string(),
+    /** The display name, "" when the user has none. */
+    name: z.string(),
+    ...integerKeys(USER_STAT_COUNTERS),
+  });
 
 export const UserOverallStats = defineRecord('UserOverallStats', userOverallStatsFields);
 export type UserOverallStats = ReturnType<typeof UserOverallStats.fromJson>;
 export type UserOverallStatsJson = JsonOf<typeof UserOverallStats>;
 
 /** What the server stores: the reader's form, but always for a named user. */
-export const userOverallStatsWriteSchema = userOverallStatsFields.extend({
-  user: z.string().min(1),
-});
+export const userOverallStatsWriteSchema = z.lazy(() =>
+  userOverallStatsFields().extend({
+    user: z.string().min(1),
+  }),
+);
 
 /** A new user's record: no id, the given name, every counter 0. */
 export function newUserOverallStats(user: string, name: string): UserOverallStats {

@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { CHART_KINDS } from '../models/chart_kind';
 
 /** The body of a dashboard chart filtered to chosen sub-categories. */
-export const UserStatRequest = defineRecord(
-  'UserStatRequest',
+export const UserStatRequest = defineRecord('UserStatRequest', () =>
   z.object({
     user: z.string().min(1),
     /** The `ChartKind` number. */

@@ -14,8 +14,7 @@ export const WEEKDAYS = [
 export type Weekday = (typeof WEEKDAYS)[number];
 
 /** Chart 2: games played on each day of the week; a flat object. */
-export const GamesGraphResponse = defineRecord(
-  'GamesGraphResponse',
+export const GamesGraphResponse = defineRecord('GamesGraphResponse', () =>
   z.object(integerKeys(WEEKDAYS)),
 );
 export type GamesGraphResponse = ReturnType<typeof GamesGraphResponse.fromJson>;

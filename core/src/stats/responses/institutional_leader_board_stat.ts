@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { LeaderBoardStat } from './leader_board_stat';
 
 /** One institution's row of a game mode's institutional leaderboard. */
-export const InstitutionalLeaderBoardStat = defineRecord(
-  'InstitutionalLeaderBoardStat',
+export const InstitutionalLeaderBoardStat = defineRecord('InstitutionalLeaderBoardStat', () =>
   z.object({
     score: integer(),
     win: integer(),

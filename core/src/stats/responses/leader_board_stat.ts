@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, integer, type JsonOf } from '../../json/record';
 
 /** One user's row of a leaderboard. */
-export const LeaderBoardStat = defineRecord(
-  'LeaderBoardStat',
+export const LeaderBoardStat = defineRecord('LeaderBoardStat', () =>
   z.object({
     user: z.string(),
     name: z.string(),

@@ -7,8 +7,7 @@ export const GRAPH_MODES = ['endless', 'timed', 'reviewed', 'qbank', 'boolean_bl
 export type GraphMode = (typeof GRAPH_MODES)[number];
 
 /** Chart 3: games played in each single-player mode; a flat object. */
-export const ModeGamesGraphResponse = defineRecord(
-  'ModeGamesGraphResponse',
+export const ModeGamesGraphResponse = defineRecord('ModeGamesGraphResponse', () =>
   z.object(integerKeys(GRAPH_MODES)),
 );
 export type ModeGamesGraphResponse = ReturnType<typeof ModeGamesGraphResponse.fromJson>;

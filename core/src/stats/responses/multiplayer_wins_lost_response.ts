@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { defineRecord, integer, type JsonOf } from '../../json/record';
 
 /** Chart 0: multiplayer matches in the chosen window. */
-export const MultiplayerWinsLostResponse = defineRecord(
-  'MultiplayerWinsLostResponse',
+export const MultiplayerWinsLostResponse = defineRecord('MultiplayerWinsLostResponse', () =>
   z.object({
     /** Matches played; the chart divides by it. */
     multiplayer_games: integer(),

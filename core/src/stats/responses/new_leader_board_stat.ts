@@ -3,8 +3,7 @@ import { defineRecord, integer, type JsonOf } from '../../json/record';
 import { LeaderBoardStat } from './leader_board_stat';
 
 /** One game mode's user leaderboard as one user sees it. */
-export const NewLeaderBoardStat = defineRecord(
-  'NewLeaderBoardStat',
+export const NewLeaderBoardStat = defineRecord('NewLeaderBoardStat', () =>
   z.object({
     /** The requesting user's place, 1 for the first; 0 when the user has no place. */
     position: integer(),

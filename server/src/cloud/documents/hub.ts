@@ -226,7 +226,7 @@ interface Batch {
   results: Map<string, string>;
 }
 
-type Request = { [Op in DocumentOp]: z.output<(typeof documentRequestSchemas)[Op]> };
+type Request = { [Op in DocumentOp]: z.output<ReturnType<typeof documentRequestSchemas>[Op]> };
 
 /** One client's socket: its session and its listeners. */
 export class Connection {
@@ -312,7 +312,7 @@ export class Connection {
     const op = fields.op;
     if (typeof op !== 'string' || !(DOCUMENT_OPS as readonly string[]).includes(op))
       return this.refuse(id, 'invalid-argument', `Unknown operation ${JSON.stringify(op ?? null)}`);
-    const schema = documentRequestSchemas[op as DocumentOp];
+    const schema = documentRequestSchemas()[op as DocumentOp];
     const problem = shapeProblem(schema, message);
     if (problem) return this.refuse(id, 'invalid-argument', `Invalid ${op} request: ${problem}`);
     try {

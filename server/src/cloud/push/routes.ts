@@ -17,7 +17,7 @@ import type { CloudContext } from '../context';
 import { PushHub } from './hub';
 import { PushStore } from './store';
 
-const topicRequest = installationCredentialsSchema.extend({
+const topicRequest = installationCredentialsSchema.unwrap().extend({
   topic: z.string().regex(TOPIC_NAME, 'is not a topic name'),
 });
 
