@@ -20,11 +20,39 @@ function gzipCopies(): Plugin {
   };
 }
 
+/**
+ * Marks the first page's files (the entry with the rest of the first page, React and the record
+ * libraries), which run at start, for V8 to compile whole while they download, off the main thread,
+ * instead of function by function on the main thread as each is first called.
+ */
+function compileHints(): Plugin {
+  const firstPage = new Set(['index', 'first-page', 'react', 'libs']);
+  return {
+    name: 'quillcrest-compile-hints',
+    apply: 'build',
+    // After Vite's own additions: the comment counts only at the top of the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && firstPage.has(chunk.name)) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
+/** The modules that start a page: its HTML file, and the app's or a test page's script. */
+const PAGE_ENTRIES =
+  /(\.html(\?.*)?|[\\/]src[\\/]main\.tsx|[\\/]test[\\/]harness[\\/][^\\/]+\.tsx)$/;
+
 const server = process.env.QUILLCREST_DEV_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), gzipCopies()],
+  plugins: [react(), compileHints(), gzipCopies()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -38,6 +66,10 @@ export default defineConfig({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             // Only the libraries the first page needs: one a lazy page alone uses stays with it.
             { name: 'libs', test: /node_modules[\\/](axios|zod|idb)[\\/]/ },
+            // The rest of the first page in one file: each file more costs a slow phone a request
+            // and a compile of its own before the first screen. Pages' own entry modules stay in
+            // their entry files, so a build of several pages runs only its page's start.
+            { name: 'first-page', tags: ['$initial'], test: (id) => !PAGE_ENTRIES.test(id) },
           ],
         },
       },
