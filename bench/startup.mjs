@@ -47,6 +47,23 @@ const watchTabs = () => {
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
 };
 
+/**
+ * Polls the page over the DevTools session for the mark. Playwright's own waits would evaluate
+ * its helper script in the page first, on the main thread of a start still under way.
+ */
+async function tabsShownAt(cdp) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.homeInteractiveAt',
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > deadline) throw new Error('no selected tab within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 try {
   // Sign in once; the profile keeps the session for the measured starts.
   let phone = await openPhone({ userDataDir: profile });
@@ -73,10 +90,7 @@ try {
     });
     await page.addInitScript(watchTabs);
     await page.goto(url);
-    await page.waitForFunction(() => window.homeInteractiveAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
-    const at = await page.evaluate(() => window.homeInteractiveAt);
+    const at = await tabsShownAt(cdp);
     await phone.close();
     return { at, scripts: [...scripts.values()], wire: [...sizes.values()] };
   }
