@@ -62,6 +62,8 @@ const myStatsPage = () => (
   </Suspense>
 );
 
+// Idle time during start-up is the start-up's own (waits for the store and the server): the
+// fetch waits for the home page's first frame.
 function fetchWhenIdle(load: () => Promise<unknown>): void {
   if (typeof globalThis.requestIdleCallback !== 'function') return;
   globalThis.requestIdleCallback(() => void load().catch(() => undefined));
@@ -72,7 +74,9 @@ function fetchWhenIdle(load: () => Promise<unknown>): void {
  * A page past the home tabs is named in pages/lazy_pages.ts and installed from there.
  */
 export function installDestinations(): void {
-  fetchWhenIdle(loadProfilePage);
+  homeDestinations.afterFirstFrame = () => {
+    if (!profileModule) fetchWhenIdle(loadProfilePage);
+  };
   homeDestinations.profilePage = profilePage;
   homeDestinations.competeView = () => <CompeteView />;
   homeDestinations.trainingView = () => <TrainingView />;

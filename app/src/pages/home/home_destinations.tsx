@@ -13,6 +13,8 @@ export const homeDestinations: {
   competeView: () => ReactNode;
   trainingView: () => ReactNode;
   reviewModeView: () => ReactNode;
+  /** Work that waits until the home page has drawn its tabs, such as fetching pages opened next. */
+  afterFirstFrame: () => void;
 } = {
   profilePage: () => <NotAvailablePage name="Profile" />,
   settingsPage: () => <NotAvailablePage name="Settings" />,
@@ -20,4 +22,5 @@ export const homeDestinations: {
   competeView: () => <h2 className="home__unavailable">Compete is not available yet</h2>,
   trainingView: () => <h2 className="home__unavailable">Training is not available yet</h2>,
   reviewModeView: () => <h2 className="home__unavailable">Review is not available yet</h2>,
+  afterFirstFrame: () => undefined,
 };

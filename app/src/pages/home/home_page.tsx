@@ -121,6 +121,7 @@ export function HomePage() {
 
   const mounted = usePageLifecycle(
     () => {
+      homeDestinations.afterFirstFrame();
       // A counters record a sign-in could not check is made first, so the name has a record.
       const counters = AuthService.instance.recheckCountersRecord().catch(() => undefined);
       quietly(counters.then(() => _updateNameInStat()));
