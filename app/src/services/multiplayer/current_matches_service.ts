@@ -42,8 +42,11 @@ export class CurrentMatchesService {
 
     const userId = deps.userId();
     const matches = deps.documents.collection(CURRENT_MATCHES_COLLECTION);
-    const asHost = await matches.where('host_id', '==', userId).get();
-    const asOpponent = await matches.where('opponent_id', '==', userId).get();
+    // Both reads at once: at start-up the home page waits for them.
+    const [asHost, asOpponent] = await Promise.all([
+      matches.where('host_id', '==', userId).get(),
+      matches.where('opponent_id', '==', userId).get(),
+    ]);
     const controllers = [...asHost.docs, ...asOpponent.docs].map(
       (doc) => new MultiplayerMatchController(doc.id, deps),
     );
