@@ -66,7 +66,10 @@ export function App() {
 /** Opens the local store and puts the console log on the shared client; before the root view. */
 App.initiate = async function initiate(): Promise<void> {
   Api.endpoint = config.serverEndpoint;
+  // The store's reads wait on the browser, not on the services: they run meanwhile.
+  const opening = AppData.initialize();
+  opening.catch(() => undefined);
   configureServices();
-  await AppData.initialize();
+  await opening;
   new PrettyHttpLogger().attach(Api.client);
 };

@@ -7,6 +7,7 @@ import {
   type StagesModel,
 } from '@quillcrest/core';
 import { Preferences, type PreferenceStore } from '../platform/preferences';
+import type { AlsoWrite } from '../platform/record_store/box';
 import { RecordStore } from '../platform/record_store/record_store';
 import { AchievementService } from '../services/achievements/achievement_service';
 import { catalogueAchievements } from './achievement_catalogue';
@@ -48,11 +49,14 @@ export class AppData extends CategoryMixin(StatsMixin(StagesMixin(class {}))) {
     try {
       const preferences = await Preferences.getInstance();
       for (const adapter of localStoreAdapters) store.registerAdapter(adapter);
-      const sync = await AchievementSync.open(store);
-      // The three boxes are independent: they open side by side.
+      // The sync mark and the three boxes are independent reads: they run side by side. The
+      // boxes write only once the store is up, by when the mark has been read.
+      let sync: AchievementSync | undefined;
+      const alsoWrite: AlsoWrite = () => sync!.alsoWrite();
       await Promise.all([
-        StagesMixin.initialize(store, sync.alsoWrite),
-        StatsMixin.initialize(store, sync.alsoWrite),
+        AchievementSync.open(store).then((opened) => (sync = opened)),
+        StagesMixin.initialize(store, alsoWrite),
+        StatsMixin.initialize(store, alsoWrite),
         CategoryMixin.initialize(store),
       ]);
       AppData._preferences = preferences;
