@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from './navigator';
-import { NotAvailablePage } from './not_available_page';
+import { missingDestination } from './missing_destination';
 
-/** The pages banner taps open. Features put their own in place; until then, a stand-in page. */
+/** The pages banner taps open; features put their own in place at start. */
 export const bannerDestinations: Record<
   | 'endlessModeMenuPage'
   | 'adaptiveQbankMenuPage'
@@ -12,16 +12,15 @@ export const bannerDestinations: Record<
   | 'shareFeedback',
   () => ReactNode
 > = {
-  endlessModeMenuPage: () => <NotAvailablePage name="Endless Mode" />,
-  adaptiveQbankMenuPage: () => <NotAvailablePage name="Adaptive QBank" />,
-  multiPlayerMenuPage: () => <NotAvailablePage name="Multiplayer" />,
-  reviewModeMenuPage: () => <NotAvailablePage name="Review Mode" />,
-  timedModeMenuPage: () => <NotAvailablePage name="Timed Mode" />,
-  shareFeedback: () => <NotAvailablePage name="Share Feedback" />,
+  endlessModeMenuPage: missingDestination('Endless Mode'),
+  adaptiveQbankMenuPage: missingDestination('Adaptive QBank'),
+  multiPlayerMenuPage: missingDestination('Multiplayer'),
+  reviewModeMenuPage: missingDestination('Review Mode'),
+  timedModeMenuPage: missingDestination('Timed Mode'),
+  shareFeedback: missingDestination('Share Feedback'),
 };
 
 /** The banner action that links the signed-in account to an institution. */
 export const bannerActions: { linkInstitution: (context: Navigator) => Promise<unknown> } = {
-  linkInstitution: (context) =>
-    context.push(<NotAvailablePage name="Add Institution Email" />).result,
+  linkInstitution: missingDestination('Add Institution Email'),
 };

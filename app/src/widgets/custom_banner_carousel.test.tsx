@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BannersApi, QuestionsApi, type BannersResponse } from '@quillcrest/core';
 import type { AppUser } from '../models/app_user';
+import { bannerActions, bannerDestinations } from './banner_destinations';
 import { AppNavigator, Navigator } from './navigator';
 import {
   CustomBannerCarousel,
@@ -51,7 +52,17 @@ async function mountStrip(banners: BannersResponse[] | Error, strip = { user }) 
 const shownPage = () => Number(screen.getByRole('region', { name: 'Banners' }).dataset.page);
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+const destinations = { ...bannerDestinations };
+const actions = { ...bannerActions };
+beforeEach(() => {
+  // The pages are the features'; a stand-in per destination shows which one opened.
+  for (const name of Object.keys(bannerDestinations) as (keyof typeof bannerDestinations)[])
+    bannerDestinations[name] = () => <h1>{name}</h1>;
+  bannerActions.linkInstitution = (context) => context.push(<h1>Add Institution Email</h1>).result;
+});
 afterEach(() => {
+  Object.assign(bannerDestinations, destinations);
+  Object.assign(bannerActions, actions);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { missingDestination } from '../../widgets/missing_destination';
 
 /**
- * The pages and tab contents the home page reaches. Features put their own in place; until
- * they do, each is a page saying it is not available yet.
+ * The pages and tab contents the home page reaches; features put their own in place at start.
  */
 export const homeDestinations: {
   profilePage: () => ReactNode;
@@ -16,11 +15,11 @@ export const homeDestinations: {
   /** Work that waits until the home page has drawn its tabs, such as fetching pages opened next. */
   afterFirstFrame: () => void;
 } = {
-  profilePage: () => <NotAvailablePage name="Profile" />,
-  settingsPage: () => <NotAvailablePage name="Settings" />,
+  profilePage: missingDestination('Profile'),
+  settingsPage: missingDestination('Settings'),
   questionOfTheDayPlayPage: null,
-  competeView: () => <h2 className="home__unavailable">Compete is not available yet</h2>,
-  trainingView: () => <h2 className="home__unavailable">Training is not available yet</h2>,
-  reviewModeView: () => <h2 className="home__unavailable">Review is not available yet</h2>,
+  competeView: missingDestination('Compete'),
+  trainingView: missingDestination('Training'),
+  reviewModeView: missingDestination('Review'),
   afterFirstFrame: () => undefined,
 };

@@ -18,14 +18,20 @@ import { AppUser } from '../../models/app_user';
 
 const DAY = 86_400_000;
 
+const views = { ...homeDestinations };
+
 beforeEach(async () => {
+  // The tabs' own views are the features'; stand-ins say which tab is shown.
+  homeDestinations.competeView = () => <h2>Compete tab</h2>;
+  homeDestinations.trainingView = () => <h2>Training tab</h2>;
+  homeDestinations.reviewModeView = () => <h2>Review tab</h2>;
   globalThis.indexedDB = new IDBFactory();
   Api.reset('http://127.0.0.1:9'); // no back end: the store load and the name copy fail quietly
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  homeDestinations.questionOfTheDayPlayPage = null;
+  Object.assign(homeDestinations, views);
   config.testerEmail = '';
   installCloud(null);
   await AppData.reset();
@@ -52,9 +58,9 @@ describe('the home page', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Compete', 'Training', 'Review']);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Training');
-    expect(screen.getByRole('tabpanel').textContent).toContain('Training is not available yet');
+    expect(screen.getByRole('tabpanel').textContent).toContain('Training tab');
     await userEvent.click(screen.getByRole('tab', { name: 'Review' }));
-    expect(screen.getByRole('tabpanel').textContent).toContain('Review is not available yet');
+    expect(screen.getByRole('tabpanel').textContent).toContain('Review tab');
   });
 
   it.each([

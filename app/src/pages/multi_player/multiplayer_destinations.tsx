@@ -1,7 +1,7 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import type { MultiplayerMatchController } from '../../services/multiplayer/match_controller';
 import { LoadingWidget } from '../../widgets/custom_list_widgets';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { missingDestination } from '../../widgets/missing_destination';
 
 // The match pages are off the first road: they load as their own chunk when a match opens.
 const LazyMatchPage = lazy(() =>
@@ -30,5 +30,5 @@ export const multiplayerDestinations: {
   leaderboardPage: () => ReactNode;
 } = {
   matchPage: (controller) => <MatchPage controller={controller} />,
-  leaderboardPage: () => <NotAvailablePage name="Leaderboard" />,
+  leaderboardPage: missingDestination('Leaderboard'),
 };

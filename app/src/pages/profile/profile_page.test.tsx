@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GameModeType, ScoresApi } from '@quillcrest/core';
 import { fakeAccounts } from '../../../test/accounts';
@@ -7,6 +7,7 @@ import { postRound } from '../../../test/rounds';
 import { withLocalBackEnd } from '../../../test/server';
 import { AppData } from '../../data/app_data';
 import { freshDevice } from '../../services/achievements/test_support';
+import { homeDestinations } from '../home/home_destinations';
 import { ProfilePage } from './profile_page';
 
 withLocalBackEnd();
@@ -142,10 +143,13 @@ describe('the profile page', { timeout: 15_000 }, () => {
   it('the pen opens profile editing and "Settings" the settings page', async () => {
     await writeUser({ name: 'Ann' });
     const { user, navigator } = await openProfile();
+    const settingsPage = homeDestinations.settingsPage;
+    homeDestinations.settingsPage = () => <h1>Settings page</h1>;
+    onTestFinished(() => void (homeDestinations.settingsPage = settingsPage));
     await user.click(screen.getByRole('button', { name: 'Edit profile' }));
     expect(screen.getByRole('heading', { name: 'Update Profile' })).toBeTruthy();
     act(() => navigator.pop());
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('heading', { name: 'Settings is not available yet' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Settings page' })).toBeTruthy();
   });
 });

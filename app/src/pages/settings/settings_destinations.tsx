@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../widgets/navigator';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { missingDestination } from '../../widgets/missing_destination';
 
 /** Pages of other features the settings page opens, and their sign-out steps; set at start. */
 export const settingsDestinations: {
@@ -20,9 +20,9 @@ export const settingsDestinations: {
     },
   ) => Promise<void>;
 } = {
-  myStatsPage: () => <NotAvailablePage name="My Stats" />,
-  myCommentsPage: () => <NotAvailablePage name="My Comments" />,
-  updateProfilePage: () => <NotAvailablePage name="Update Profile" />,
+  myStatsPage: missingDestination('My Stats'),
+  myCommentsPage: missingDestination('My Comments'),
+  updateProfilePage: missingDestination('Update Profile'),
   cancelReminders: async () => {},
   shareApp: async () => {},
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NotAvailablePage } from '../../widgets/not_available_page';
+import { missingDestination } from '../../widgets/missing_destination';
 
 /** The page numbers a push message's "target" names. */
 export type PushTarget = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
@@ -9,15 +9,15 @@ export type PushTarget = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
  * is made once, when the first message is routed.
  */
 export const pushDestinations: Record<PushTarget, () => ReactNode> = {
-  1: () => <NotAvailablePage name="Friends" />,
-  2: () => <NotAvailablePage name="Matches" />,
-  3: () => <NotAvailablePage name="Multiplayer" />,
-  4: () => <NotAvailablePage name="Single Player" />,
-  5: () => <NotAvailablePage name="My Stats" />,
-  6: () => <NotAvailablePage name="Endless Mode" />,
-  7: () => <NotAvailablePage name="Home" />,
-  8: () => <NotAvailablePage name="Adaptive QBank" />,
-  9: () => <NotAvailablePage name="Review Mode" />,
+  1: missingDestination('Friends'),
+  2: missingDestination('Matches'),
+  3: missingDestination('Multiplayer'),
+  4: missingDestination('Single Player'),
+  5: missingDestination('My Stats'),
+  6: missingDestination('Endless Mode'),
+  7: missingDestination('Home'),
+  8: missingDestination('Adaptive QBank'),
+  9: missingDestination('Review Mode'),
 };
 
 /** The page a "target" text names: a whole decimal number from 1 to 9, nothing else. */
