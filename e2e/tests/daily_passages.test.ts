@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Api, PassagesModeApi, QuestionsApi, UserStatsApi } from '@quillcrest/core';
+import { PassagesModeApi, QuestionsApi, UserStatsApi } from '@quillcrest/core';
 import { weekdayIndex } from '../../app/src/pages/question_of_the_day/daily_time';
 import { signUp, userIdOf } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
-import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
-import { startServer, type RunningServer } from '../support/server';
+import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
+import { withServerAndPhone } from '../support/road';
 
 describe('a new student meets the daily question, sets its reminder and reads a passage', () => {
-  let server: RunningServer;
-  let phone: PhoneSession | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-    Api.reset(server.url);
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
+  const road = withServerAndPhone();
 
   const userDocument = async (userId: string) => {
     const answer = await fetch(
-      `${server.url}/cloud/dev/documents?path=${encodeURIComponent(`v2_users/${userId}`)}`,
+      `${road.server.url}/cloud/dev/documents?path=${encodeURIComponent(`v2_users/${userId}`)}`,
     );
     return JSON.stringify(await answer.json());
   };
@@ -32,15 +21,15 @@ describe('a new student meets the daily question, sets its reminder and reads a 
     page.locator('.app-container__tile', { hasText: text }).click();
 
   it('answers the day’s question right, sees the streak, moves the reminder and plays a passage', async () => {
-    phone = await openPhone();
-    const { page } = phone;
+    road.phone = await openPhone();
+    const { page } = road.phone;
     // The daily answer and the passage round may unlock an achievement; its card is not this test's.
     await dismissUnlocks(page);
-    await page.goto(server.url);
+    await page.goto(road.server.url);
     await passIntroduction(page);
     const email = `omar.${Date.now()}@example.com`;
     await signUp(page, 'Omar Diaz', email, { closeDaily: false });
-    const userId = await userIdOf(server.url, email);
+    const userId = await userIdOf(road.server.url, email);
 
     // The start-up opens the daily question for a student who has never played it.
     await page.getByRole('heading', { name: 'Question Of The Day' }).waitFor();

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Api } from '@quillcrest/core';
+import { describe, expect, it } from 'vitest';
 import { signUp } from '../support/accounts';
 import { seriousViolations } from '../support/axe';
-import { dismissUnlocks, openPhone, passIntroduction, type PhoneSession } from '../support/browser';
-import { startServer, type RunningServer } from '../support/server';
+import { dismissUnlocks, openPhone, passIntroduction } from '../support/browser';
+import { withServerAndPhone } from '../support/road';
 import { line, touchDrag } from '../support/touch';
 
 describe('a new student with the flash cards', () => {
-  let server: RunningServer;
-  let phone: PhoneSession | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-    Api.reset(server.url);
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
+  const road = withServerAndPhone();
 
   it('draws and saves a card, studies it, a maker cloze deck and a sub-category, and is asked to tick a deck', async () => {
-    phone = await openPhone();
-    const { page } = phone;
+    road.phone = await openPhone();
+    const { page } = road.phone;
     await dismissUnlocks(page);
-    await page.goto(server.url);
+    await page.goto(road.server.url);
     await passIntroduction(page);
     const email = `cara.${Date.now()}@example.com`;
     await signUp(page, 'Cara Lind', email);

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Api, type QuestionModelJson } from '@quillcrest/core';
 import { signUp, userIdOf } from '../support/accounts';
 import { axeWalk } from '../support/axe';
-import { openPhone, passIntroduction, type PhoneSession } from '../support/browser';
+import { openPhone, passIntroduction } from '../support/browser';
 import { playTimedRound } from '../support/round';
-import { startServer, type RunningServer } from '../support/server';
+import { withServerAndPhone } from '../support/road';
 
 const TIMED = 1;
 
@@ -15,18 +15,7 @@ interface RawGame {
 }
 
 describe('the profile of a new student', () => {
-  let server: RunningServer;
-  let phone: PhoneSession | undefined;
-
-  beforeAll(async () => {
-    server = await startServer();
-    Api.reset(server.url);
-    Api.client.defaults.adapter = 'http';
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await server?.stop();
-  });
+  const road = withServerAndPhone();
 
   /** Opens the profile from the home page; closes the link prompt a student without an institution gets. */
   async function openProfile(page: Page) {
@@ -54,14 +43,14 @@ describe('the profile of a new student', () => {
   };
 
   it('sees the round in the high score and the charts, filters them and edits the profile', async () => {
-    phone = await openPhone();
-    const { page, context } = phone;
+    road.phone = await openPhone();
+    const { page, context } = road.phone;
     await context.clock.install();
-    await page.goto(server.url);
+    await page.goto(road.server.url);
     await passIntroduction(page);
     const email = `lena.${Date.now()}@example.com`;
     await signUp(page, 'Lena Ortiz', email);
-    const userId = await userIdOf(server.url, email);
+    const userId = await userIdOf(road.server.url, email);
 
     await page.getByRole('tab', { name: 'Compete' }).click();
     await page.getByRole('button', { name: 'Timed Mode' }).click();
