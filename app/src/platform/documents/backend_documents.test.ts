@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, uniqueEmail, type Backend } from '../cloud/testing/backend_harness';
+import type { SessionSource } from '../cloud/session';
+import type { SocketFactory } from '../cloud/web_socket';
+import { BackendDocumentsEngine } from './backend_documents';
 import { documentsContract } from './documents_contract';
 
 documentsContract('back end', async () => {
@@ -60,5 +63,43 @@ describe('back end documents and the session', () => {
       .get()
       .catch(() => undefined);
     await expect.poll(() => device.auth.currentUser).toBeNull();
+  });
+});
+
+describe('the connection at start', () => {
+  const session = (token: string | null): SessionSource => ({
+    token,
+    onTokenChange: () => () => undefined,
+    expired: () => undefined,
+  });
+  const counting = () => {
+    const opened: string[] = [];
+    const factory: SocketFactory = (url) => {
+      opened.push(url);
+      return {
+        readyState: 0,
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+        send: () => undefined,
+        close: () => undefined,
+      };
+    };
+    return { opened, factory };
+  };
+
+  it('opens at once for a signed-in device, and only at the first call for a signed-out one', () => {
+    const signedIn = counting();
+    const early = new BackendDocumentsEngine('http://127.0.0.1:1', session('t'), signedIn.factory);
+    expect(signedIn.opened).toEqual(['ws://127.0.0.1:1/cloud/documents/socket']);
+
+    const signedOut = counting();
+    const late = new BackendDocumentsEngine('http://127.0.0.1:1', session(null), signedOut.factory);
+    expect(signedOut.opened).toEqual([]);
+    void late.get('v2_users/a').catch(() => undefined);
+    expect(signedOut.opened).toHaveLength(1);
+    early.close();
+    late.close();
   });
 });

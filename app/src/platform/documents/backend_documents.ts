@@ -59,6 +59,9 @@ export class BackendDocumentsEngine implements DocumentsEngine {
       // In line with the calls already made: those go out under the session they were made in.
       void this.authenticate(token, false);
     });
+    // A signed-in student's first calls come within moments of the start: the connection and its
+    // handshake are under way by then.
+    if (session.token !== null) this.connection();
   }
 
   get(path: string): Promise<WireDocument> {
