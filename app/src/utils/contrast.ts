@@ -19,23 +19,38 @@ function luminance([r, g, b]: Rgb): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+const whiteOn = (rgb: Rgb) => 1.05 / (luminance(rgb) + 0.05);
+
 /** The contrast ratio of white text on `hex`. */
 export function contrastWithWhite(hex: string): number {
   const rgb = parse(hex);
-  return rgb ? 1.05 / (luminance(rgb) + 0.05) : Infinity;
+  return rgb ? whiteOn(rgb) : Infinity;
 }
+
+const shades = new Map<string, string>();
 
 /**
  * `hex` as it is when white text reads on it, else the same hue darkened just enough; colours
  * that are not plain hex pass unchanged.
  */
 export function underWhiteText(hex: string, ratio = LARGE_TEXT_CONTRAST): string {
+  // Tiles and buttons ask on every draw, for a handful of colours.
+  const key = `${hex} ${ratio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = darkenForWhite(hex, ratio);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function darkenForWhite(hex: string, ratio: number): string {
   const rgb = parse(hex);
-  if (!rgb || contrastWithWhite(hex) >= ratio) return hex;
+  if (!rgb || whiteOn(rgb) >= ratio) return hex;
   for (let keep = 0.99; keep > 0; keep -= 0.01) {
     const darker = rgb.map((v) => Math.round(v * keep)) as Rgb;
-    const text = '#' + darker.map((v) => v.toString(16).padStart(2, '0')).join('');
-    if (contrastWithWhite(text) >= ratio) return text.toUpperCase();
+    if (whiteOn(darker) >= ratio)
+      return '#' + darker.map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('');
   }
   return '#000000';
 }

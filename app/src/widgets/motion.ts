@@ -1,6 +1,10 @@
+let reducedMotion: MediaQueryList | undefined;
+
 /** Whether the user asked the system for less motion; decorative loops then stay still. */
 export function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  // One query, read live: every drifting picture asks.
+  reducedMotion ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+  return reducedMotion?.matches ?? false;
 }
 
 /** Element.animate where the browser has it (test DOMs do not). */

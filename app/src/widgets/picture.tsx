@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl } from './assets';
 import { animate, prefersReducedMotion } from './motion';
 import './picture.css';
@@ -50,7 +50,9 @@ export function DriftingPicture({
   color?: string;
 }) {
   const mover = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
+  // After the first paint: the style rests on the drift's first frame, so the page of tiles is
+  // painted before its dozen animations start.
+  useEffect(() => {
     if (prefersReducedMotion()) return;
     const animation = animate(mover.current, driftFrames, {
       duration: period,
