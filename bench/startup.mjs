@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Cold start of a signed-in student in Chromium with 4x CPU throttling: from navigation to the
-// home page's tabs being interactive. Prints each run, the median of 5, and the JS transferred.
+// home page's tabs being interactive. Prints each run, the median, and the JS transferred.
 // In the same run and the same way it starts this stack's floor (bench/floor: React mounting
 // three tabs, one selected) and prints our median as a ratio to the floor's.
 // Run after `npm run build -w app`:  node --import tsx bench/startup.mjs
@@ -14,7 +14,9 @@ import { openPhone, passIntroduction } from '../e2e/support/browser.ts';
 import { startServer } from '../e2e/support/server.ts';
 import { registerElsewhere, signIn } from '../e2e/support/accounts.ts';
 
-const RUNS = 5;
+// A cold start swings by a third from one to the next, ours and the floor's each on its own: the
+// median of 11 pairs moves far less between runs than that of 5. RUNS=… sets another count.
+const RUNS = Number(process.env.RUNS ?? 11);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Builds the floor page with the app's own build settings, so both are served alike. */
