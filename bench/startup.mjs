@@ -33,6 +33,8 @@ async function buildFloor() {
 }
 
 const floorDir = await buildFloor();
+// Other work on the machine moves the ratio (ours has more to do); the figure goes with the load.
+const loadAtStart = os.loadavg()[0];
 const floorServer = await startServer({ appDir: floorDir });
 const server = await startServer();
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-'));
@@ -123,6 +125,9 @@ try {
   console.log(`median of ${RUNS}: ${ours.toFixed(0)} ms (target < 1500)`);
   console.log(`floor median of ${RUNS}: ${floor.toFixed(0)} ms`);
   console.log(`ratio to the floor: ${(ours / floor).toFixed(2)}x (target <= 2.00x)`);
+  console.log(
+    `load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, on ${os.cpus().length} cores`,
+  );
   console.log(
     `JS transferred: ${(transferred / 1024).toFixed(1)} KiB on the wire, ` +
       `${(gzip / 1024).toFixed(1)} KiB gzip (target < 250)`,
