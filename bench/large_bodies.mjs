@@ -5,34 +5,17 @@
 // and worst of the slowest answers. Target: the slowest health answer under 100 ms.
 // Starts its own server over a fresh database. BENCH_MIB sets another body size, e.g. 0.9 or 3.9
 // to see what bodies just under or over the worker threshold cost the event loop.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
+// Run: node --import tsx bench/large_bodies.mjs
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startServer } from '../e2e/support/server.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const BODY_MIB = Number(process.env.BENCH_MIB ?? 58);
 const MIB = 1024 * 1024;
 const TARGET_MS = 100;
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillcrest-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUILLCREST_DATA_DIR: dataDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const base = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (chunk) => {
-    out += chunk;
-    const match = /running at (http:\/\/\S+?)\/?$/m.exec(out);
-    if (match) resolve(match[1].replace('localhost', '127.0.0.1'));
-  });
-  server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const server = await startServer();
+const base = server.url;
 
 /** A sync of `userId` whose answer history makes the body just over `mib` MiB. */
 function longSync(userId, mib) {
@@ -122,7 +105,5 @@ try {
   );
   if (!refusedEachRound) process.exitCode = 1;
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.stop();
 }
