@@ -149,6 +149,16 @@ describe('in idle time', () => {
       },
     };
   }
+  /** A logger that prints only when `clock` gives it idle time. */
+  function idleLogger() {
+    const clock = idle();
+    const lines: string[] = [];
+    const log = new PrettyHttpLogger({
+      print: (line) => lines.push(line),
+      schedule: clock.schedule,
+    });
+    return { clock, lines, log };
+  }
   const rows = Array.from({ length: 40 }, (_, i) => ({
     id: `card-${i}`,
     deck: { id: 'd', cards: [i] },
@@ -157,12 +167,7 @@ describe('in idle time', () => {
     ({ data, status: 200, statusText: 'OK', headers: {}, config: config('get') }) as AxiosResponse;
 
   it('prints nothing while busy, then every box whole and in order, a long body across idle periods', () => {
-    const clock = idle();
-    const lines: string[] = [];
-    const log = new PrettyHttpLogger({
-      print: (line) => lines.push(line),
-      schedule: clock.schedule,
-    });
+    const { clock, lines, log } = idleLogger();
     log.onRequest(config('get'));
     log.onResponse(answer(rows));
     log.onError(new TimeoutError('timeout of 50ms exceeded', 50));
@@ -176,12 +181,7 @@ describe('in idle time', () => {
   });
 
   it('stops a long body at the end of an idle period and keeps later boxes behind it', () => {
-    const clock = idle();
-    const lines: string[] = [];
-    const log = new PrettyHttpLogger({
-      print: (line) => lines.push(line),
-      schedule: clock.schedule,
-    });
+    const { clock, lines, log } = idleLogger();
     log.onResponse(answer(rows));
     log.onRequest(config('post'));
     clock.give(3);
