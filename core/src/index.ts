@@ -15,6 +15,7 @@ export {
   describeIssues,
   integer,
   optional,
+  readRecordsWithoutEval,
   type JsonOf,
   type RecordType,
 } from './json/record';

@@ -14,6 +14,15 @@ const watchSplash = () => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 };
 
+// Collects what the page's content security policy refused (an eval tried by a library, say).
+const watchViolations = () => {
+  const refused: string[] = [];
+  (window as unknown as { refused: string[] }).refused = refused;
+  document.addEventListener('securitypolicyviolation', (event) =>
+    refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+  );
+};
+
 describe('a new student starting the app', () => {
   let server: RunningServer;
   let phone: PhoneSession | undefined;
@@ -46,6 +55,7 @@ describe('a new student starting the app', () => {
     phone = await openPhone({ userDataDir: profile });
     const { page } = phone;
     await page.addInitScript(watchSplash);
+    await page.addInitScript(watchViolations);
     await page.goto(server.url);
     await page.getByRole('heading', { name: 'The number of premeds are ballooning!' }).waitFor();
     expect(
@@ -66,6 +76,9 @@ describe('a new student starting the app', () => {
       { timeout: 9000 },
     );
     await expect.poll(presence, { timeout: 5000 }).toContain('"isOnline":true');
+    expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(
+      [],
+    );
   });
 
   it('hiding the page sends the achievement state and marks the student offline', async () => {

@@ -50,6 +50,15 @@ export function optional<S extends z.ZodType>(schema: S) {
     .optional();
 }
 
+/**
+ * Reads records without zod's compiled readers. A page whose content security policy forbids
+ * eval calls it before its first read: zod otherwise tries `new Function` once, which the
+ * browser refuses and reports as a violation.
+ */
+export function readRecordsWithoutEval(): void {
+  z.config({ jitless: true });
+}
+
 /** A JSON integer (an integral number; "7" or 7.5 are refused). */
 export const integer = () => z.int();
 
